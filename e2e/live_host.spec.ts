@@ -1,8 +1,20 @@
 import { TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
 import { baseUrl, control, settledScreenshot } from './support/harness'
 import { goLive, merchantOnAir, signedInFromRoomLink } from './support/live_flows'
+import { loseNextAnswer } from './support/lost_answers'
 
 const ANCHOR_ROOM = '3100'
+
+/** The host's draw sheet from the more sheet, filled for one 守宫饲养盒 with the given condition. */
+async function filledDrawSheet(anchor: Awaited<ReturnType<typeof merchantOnAir>>, condition: string) {
+  await anchor.room.getByRole('button', { name: '更多' }).click()
+  await anchor.page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '直播抽奖' }).click()
+  const publish = anchor.page.getByRole('dialog', { name: '抽奖' })
+  await publish.getByRole('checkbox', { name: condition }).tap()
+  await publish.getByRole('textbox', { name: '奖品名称' }).fill('守宫饲养盒')
+  await publish.getByRole('textbox', { name: '奖品数量' }).fill('1')
+  return publish
+}
 
 describe('the host room tools', () => {
   beforeEach(() => control.reset())
@@ -20,12 +32,7 @@ describe('the host room tools', () => {
       return starts.length === 0 ? 0 : performance.now() - Math.max(...starts)
     }), { timeout: 15_000 }).toBeGreaterThan(2500)
 
-    await anchor.room.getByRole('button', { name: '更多' }).click()
-    await anchor.page.getByRole('dialog', { name: '更多' }).getByRole('button', { name: '直播抽奖' }).click()
-    const publish = anchor.page.getByRole('dialog', { name: '抽奖' })
-    await publish.getByRole('checkbox', { name: '关注主播' }).tap()
-    await publish.getByRole('textbox', { name: '奖品名称' }).fill('守宫饲养盒')
-    await publish.getByRole('textbox', { name: '奖品数量' }).fill('1')
+    const publish = await filledDrawSheet(anchor, '关注主播')
     await publish.getByRole('button', { name: '发起抽奖' }).tap()
     await publish.getByRole('button', { name: '确认发起' }).tap()
     await anchor.page.getByText('发起抽奖成功').first().waitFor()
@@ -65,6 +72,18 @@ describe('the host room tools', () => {
     await expect.poll(() => hostBadge.count()).toBe(0)
     await settledScreenshot(anchor.page, 'live-host-4-anchor-winners')
   }, 200_000)
+
+  it('a draw whose publication answer was lost is found running, not sent again', async () => {
+    const anchor = await merchantOnAir('守宫抽奖夜')
+    const publish = await filledDrawSheet(anchor, '无条件')
+    await loseNextAnswer('/api/live_lottery/publishLotter')
+    await publish.getByRole('button', { name: '发起抽奖' }).tap()
+    await publish.getByRole('button', { name: '确认发起' }).tap()
+    await anchor.page.getByText('发起抽奖成功').first().waitFor()
+    await publish.waitFor({ state: 'detached' })
+    expect(await control.apiRequests('/api/live_lottery/publishLotter')).toHaveLength(1)
+    expect((await control.apiRequests('/api/live_lottery/liveLotteryScreen')).length).toBeGreaterThan(0)
+  })
 
   it('the merchant authorises a user as assistant, then revokes the rights from the anchor room', async () => {
     const { page } = await signedInFromRoomLink(TEST_ACCOUNT)

@@ -179,6 +179,8 @@ export const liveZh = {
   live_lottery_filter_winners: '过滤已中奖用户',
   live_lottery_publish: '发起抽奖',
   live_lottery_publish_confirm: '是否发起本次抽奖?',
+  live_lottery_publish_not_done: '发起抽奖未成功，请重试',
+  live_lottery_publish_unknown: '网络异常，暂未确认抽奖是否发起，请稍后再试',
   live_lottery_confirm_publish: '确认发起',
   live_lottery_go_complete: '去完成',
   live_lottery_leave_hint: '若中途离开直播间，则中奖失效',

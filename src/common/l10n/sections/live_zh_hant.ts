@@ -179,6 +179,8 @@ export const liveZhHant = {
   live_lottery_filter_winners: '過濾已中獎用戶',
   live_lottery_publish: '發起抽獎',
   live_lottery_publish_confirm: '是否發起本次抽獎?',
+  live_lottery_publish_not_done: '發起抽獎未成功，請重試',
+  live_lottery_publish_unknown: '網絡異常，暫未確認抽獎是否發起，請稍後再試',
   live_lottery_confirm_publish: '確認發起',
   live_lottery_go_complete: '去完成',
   live_lottery_leave_hint: '若中途離開直播間，則中獎失效',

@@ -429,10 +429,33 @@ export class LiveRepository {
   }
 
   /** Publishes a draw; the shop owner's id goes only with an assistant's request. */
-  publishLottery(liveId: string, fields: Readonly<Record<string, unknown>>, actor: LiveActor = {}): Promise<JsonObject | null> {
+  async publishLottery(liveId: string, fields: Readonly<Record<string, unknown>>, actor: LiveActor = {}): Promise<JsonObject | null> {
+    const published = await this.publishLotteryOutcome(liveId, fields, actor)
+    return published.kind === 'made' ? published.value : null
+  }
+
+  /** The same publication, a refusal (the server's text shown), or unknown: no readable answer, or a success without its data. */
+  async publishLotteryOutcome(liveId: string, fields: Readonly<Record<string, unknown>>, actor: LiveActor = {}): Promise<Created<JsonObject>> {
     const body: Record<string, unknown> = { liveid: liveId, ...fields }
     if (role(actor) === 'assistant') body.shop_user_id = actor.shopUserId ?? null
-    return this.read(this.post(livePathFor('publishLottery', role(actor)), body, true), 'onFailure', (data) => (isJsonObject(data) ? data : null))
+    const response = await this.send(this.post(livePathFor('publishLottery', role(actor)), body, true))
+    this.tell(response, 'onFailure')
+    if (!response || response.isUnanswered) return { kind: 'unknown' }
+    if (response.code !== 1) return { kind: 'refused' }
+    return isJsonObject(response.data) ? { kind: 'made', value: response.data } : { kind: 'unknown' }
+  }
+
+  /**
+   * The room's running draw, quietly: a refusal (no draw runs: "抽奖已结束") answers 'none', no readable
+   * answer null. For looking up a publication whose answer was lost.
+   */
+  async getRunningLottery(liveId: string): Promise<LiveLotteryScreenModel | 'none' | null> {
+    const response = await this.send(this.get(LIVE_PATHS.lotteryScreen, { liveid: liveId }))
+    if (!response || response.isUnanswered) return null
+    if (response.code !== 1) return 'none'
+    if (!isJsonObject(response.data)) return null
+    const screen = parseOrNull(LiveLotteryScreenModel.fromJson, response.data)
+    return screen === null ? null : screen.lotteryInfo === null ? 'none' : screen
   }
 
   // an assistant's moderation acts for the shop it assists, so it carries that shop's owner

@@ -12,8 +12,9 @@ import { YButton } from '../../../../common/widgets/y_button'
 import { YCheckbox } from '../../../../common/widgets/y_checkbox'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YTextField } from '../../../../common/widgets/y_text_field'
-import { watchSubmit } from '../../../../core/network/submit_watch'
+import { SingleFlight, useContainer } from '../../../../core/state'
 import { type LiveOperationRole, LiveRepository } from '../../data/live_repository'
+import { liveLotteryPublicationsProvider } from '../../provider/live_lottery_publish'
 import {
   INITIAL_LIVE_LOTTERY_FORM,
   LIVE_LOTTERY_CONDITIONS,
@@ -66,6 +67,8 @@ export function LiveLotteryPublishSheetBody({ args, onClose }: { readonly args: 
   installLiveBackOfficeSheet()
   const tr = useTr()
   const isMounted = useIsMounted()
+  const container = useContainer()
+  const [flight] = useState(() => new SingleFlight())
   const [form, setForm] = useState<LiveLotteryForm>(INITIAL_LIVE_LOTTERY_FORM)
   // asked inside the sheet: the dialog service shows one dialog at a time, so a confirm dialog would close the sheet
   const [isConfirming, setConfirming] = useState(false)
@@ -80,15 +83,21 @@ export function LiveLotteryPublishSheetBody({ args, onClose }: { readonly args: 
     setConfirming(true)
   }
 
-  const handlePublish = async () => {
-    setConfirming(false)
-    const fields = lotteryPublishFields(form)
-    const answer = await watchSubmit(() => new LiveRepository().publishLottery(args.liveId, fields, { operationRole: args.operationRole, shopUserId: args.shopUserId }))
-    if (answer === null || !isMounted()) return
-    args.onLotteryPublished(answer, fields)
-    onClose()
-    ToastUtil.show(`${tr('live_lottery_publish')}成功`)
-  }
+  const handlePublish = () =>
+    flight.run(async () => {
+      setConfirming(false)
+      const fields = lotteryPublishFields(form)
+      const outcome = await container.read(liveLotteryPublicationsProvider(args.liveId)).publish(new LiveRepository(), args.liveId, fields, { operationRole: args.operationRole, shopUserId: args.shopUserId })
+      if (outcome.kind === 'notPublished') ToastUtil.show(tr('live_lottery_publish_not_done'))
+      if (outcome.kind === 'unknown') ToastUtil.show(tr('live_lottery_publish_unknown'))
+      if (outcome.kind !== 'published') return
+      // the room now runs this draw: the sheet takes no more taps on its way out
+      flight.keepShut()
+      args.onLotteryPublished(outcome.answer, fields)
+      if (!isMounted()) return
+      onClose()
+      ToastUtil.show(`${tr('live_lottery_publish')}成功`)
+    })
 
   return (
     <LiveBaseSheetContainer title={tr('live_lottery_title')} onClose={onClose} constraints={{ maxHeight: 'calc(100vh / 1.3)' }}>
