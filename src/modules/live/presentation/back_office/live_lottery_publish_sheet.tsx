@@ -63,6 +63,11 @@ function Card({ title, children }: { readonly title?: string; readonly children:
   )
 }
 
+// the question is taller than the button it replaces, and the body scrolls: it would open below the fold
+function revealConfirm(panel: HTMLDivElement | null): void {
+  if (panel && typeof panel.scrollIntoView === 'function') panel.scrollIntoView({ block: 'nearest' })
+}
+
 export function LiveLotteryPublishSheetBody({ args, onClose }: { readonly args: LiveLotteryPublishSheetArgs; readonly onClose: () => void }) {
   installLiveBackOfficeSheet()
   const tr = useTr()
@@ -140,15 +145,17 @@ export function LiveLotteryPublishSheetBody({ args, onClose }: { readonly args: 
           </Row>
         </YGestureDetector>
         {isConfirming ? (
-          <Column gap={10} align="center" r={10} p={[14, 12]} className="lbo-lps-2">
-            <Txt size={15} weight={600} color="dark">
-              {tr('live_lottery_publish_confirm')}
-            </Txt>
-            <Row gap={10}>
-              <Chip width={120} label={tr('cancel')} isAction isSelected={false} onTap={() => setConfirming(false)} />
-              <Chip width={120} label={tr('live_lottery_confirm_publish')} isAction isSelected onTap={() => void handlePublish()} />
-            </Row>
-          </Column>
+          <div ref={revealConfirm}>
+            <Column gap={10} align="center" r={10} p={[14, 12]} className="lbo-lps-2">
+              <Txt size={15} weight={600} color="dark">
+                {tr('live_lottery_publish_confirm')}
+              </Txt>
+              <Row gap={10}>
+                <Chip width={120} label={tr('cancel')} isAction isSelected={false} onTap={() => setConfirming(false)} />
+                <Chip width={120} label={tr('live_lottery_confirm_publish')} isAction isSelected onTap={() => void handlePublish()} />
+              </Row>
+            </Column>
+          </div>
         ) : (
           <YButton title={tr('live_lottery_publish')} width={327} height={45} bottomMargin={0} style={{ margin: '0 auto' }} onTap={handleAsk} />
         )}
