@@ -31,3 +31,25 @@ export class LostStepGuard {
     return found
   }
 }
+
+/**
+ * A LostStepGuard for each thing of a list or a room (an order, a refund, a lot), so a step lost on one holds back
+ * no other. `S` is what the read owed after a loss must know of the step that was lost: none, for most.
+ */
+export class LostStepGuards<K, S = void> {
+  private readonly guards = new Map<K, { readonly guard: LostStepGuard; readonly lost: S }>()
+
+  /** The thing's `before`; the look-up is given the step last lost on it. */
+  before(key: K, lookUp: (lost: S) => Promise<LookedUp>, toast: (message: string) => void): Promise<'send' | 'moved' | 'stop'> {
+    const held = this.guards.get(key)
+    if (held === undefined) return Promise.resolve('send')
+    return held.guard.before(() => lookUp(held.lost), toast)
+  }
+
+  /** The thing's `afterLoss`, keeping the step lost for the read it may owe. */
+  afterLoss(key: K, lookUp: (lost: S) => Promise<LookedUp>, lost: S): Promise<LookedUp> {
+    const guard = this.guards.get(key)?.guard ?? new LostStepGuard()
+    this.guards.set(key, { guard, lost })
+    return guard.afterLoss(() => lookUp(lost))
+  }
+}

@@ -7,7 +7,7 @@ import type { AfterSaleDataSource } from './after_sale_deps'
 import { afterSaleRepositoryProvider, afterSaleUiProvider } from './after_sale_deps'
 import { afterSaleViewerProvider, hasAuthorisedShop } from './after_sale_session'
 import type { LookedUp } from './lost_step'
-import { LostStepGuard } from './lost_step'
+import { LostStepGuards } from './lost_step'
 
 /** The pages of the buyer's own requests, or of the requests made to the merchant's shop. */
 export class AfterSaleLoadMoreRepository extends YLoadMoreRepository<AfterSaleListModel> {
@@ -74,7 +74,7 @@ export class AfterSaleListController extends Notifier<AfterSaleLoadMoreRepositor
   }
 
   // refunds whose close got no answer and whose read after it failed too: read again before a close is sent
-  private readonly lostCloses = new Map<number, LostStepGuard>()
+  private readonly lostCloses = new LostStepGuards<number>()
 
   /**
    * Closes a refund from its row; after a close whose answer was lost the refund is read, to show what became of
@@ -82,16 +82,11 @@ export class AfterSaleListController extends Notifier<AfterSaleLoadMoreRepositor
    */
   async closeRefund(id: number): Promise<boolean> {
     const repository = this.ref.read(afterSaleRepositoryProvider)
-    let guard = this.lostCloses.get(id)
-    if (!guard) {
-      guard = new LostStepGuard()
-      this.lostCloses.set(id, guard)
-    }
-    const ahead = await guard.before(() => this.lookUp(id), this.ref.read(afterSaleUiProvider).toast)
+    const ahead = await this.lostCloses.before(id, () => this.lookUp(id), this.ref.read(afterSaleUiProvider).toast)
     let closed = ahead === 'moved'
     if (ahead === 'send') {
       const step = await repository.closeRefund(id)
-      closed = step === 'done' || (step === 'unknown' && (await guard.afterLoss(() => this.lookUp(id))) === 'moved')
+      closed = step === 'done' || (step === 'unknown' && (await this.lostCloses.afterLoss(id, () => this.lookUp(id))) === 'moved')
     }
     if (closed && this.mounted) this.state.markClosed(id)
     return closed

@@ -2,7 +2,7 @@ import '../l10n/live_l10n'
 
 import type { LocaleKey } from '../../../common/l10n/app_locale'
 import type { Created } from '../../../common/repository/envelope_requests'
-import { type LookedUp, LostStepGuard } from '../../../common/utils/lost_step_guard'
+import { type LookedUp, LostStepGuards } from '../../../common/utils/lost_step_guard'
 import type { ProviderContainer } from '../../../core/state'
 import { family, provider } from '../../../core/state'
 import type { LiveCurrentAuctionModel } from '../data/live_current_auction_model'
@@ -28,19 +28,17 @@ export function isLotOnSale(auction: LiveCurrentAuctionModel | null, lotId: numb
  * running sale with a fresh clock and no bids. While the look-up fails, the next tap looks up, not sends.
  */
 export class LiveStartOffers {
-  private readonly lost = new Map<number, LostStepGuard>()
+  private readonly lost = new LostStepGuards<number>()
 
   async start(lotId: number, send: () => Promise<Created<number>>, lookUp: () => Promise<LookedUp>): Promise<LiveStartOutcome> {
-    const guard = this.lost.get(lotId) ?? new LostStepGuard()
-    this.lost.set(lotId, guard)
     // the caller says what an unknown outcome means, in the room's words
-    const before = await guard.before(lookUp, () => undefined)
+    const before = await this.lost.before(lotId, lookUp, () => undefined)
     if (before === 'stop') return { kind: 'unknown' }
     if (before === 'moved') return { kind: 'started', end: null }
     const sent = await send()
     if (sent.kind === 'made') return { kind: 'started', end: sent.value }
     if (sent.kind === 'refused') return { kind: 'refused' }
-    const found = await guard.afterLoss(lookUp)
+    const found = await this.lost.afterLoss(lotId, lookUp)
     if (found === 'moved') return { kind: 'started', end: null }
     return found === 'same' ? { kind: 'notStarted' } : { kind: 'unknown' }
   }

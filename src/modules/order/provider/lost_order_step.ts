@@ -1,4 +1,5 @@
 import type { Created } from '../../../common/repository/envelope_requests'
+import type { LookedUp, LostStepGuards } from '../../../common/utils/lost_step_guard'
 import type { OrderModel } from '../data/order_model'
 
 /** A buyer's step on an order that the server may have taken although its answer was lost. */
@@ -24,13 +25,13 @@ function hasMoved(kind: LostStepKind, after: OrderModel, before: number | undefi
 }
 
 /** What the buyer is told once the order was read again after a step whose answer was lost. */
-export function lostStepText(kind: LostStepKind, found: 'moved' | 'same' | 'failed'): string {
+export function lostStepText(kind: LostStepKind, found: LookedUp): string {
   const texts = LOST_STEP_TEXTS[kind]
   return found === 'failed' ? texts.unknown : found === 'moved' ? texts.done : texts.notDone
 }
 
-/** A step whose answer was lost and the order could not be read after it either: the kind, and the state before it. */
-interface OwedStep {
+/** A step on an order whose answer was lost: its kind, and the order's state before it (the booking's, for a courier's cancel). */
+export interface LostOrderStep {
   readonly kind: LostStepKind
   readonly before: number | undefined
 }
@@ -39,30 +40,26 @@ interface OwedStep {
  * The orders of one list or detail whose last step may have been taken unseen: its answer was lost and the reload
  * after it failed too. Such an order is read again before any step on it is sent.
  */
-export class OwedSteps {
-  private readonly owed = new Map<number, OwedStep>()
+export type OwedSteps = LostStepGuards<number, LostOrderStep>
 
-  note(orderId: number, step: OwedStep): void {
-    this.owed.set(orderId, step)
-  }
+/** The order read again (undefined when it is no longer listed, null when the read failed), against the step lost on it. */
+function lookedUp(step: LostOrderStep, after: OrderModel | null | undefined): LookedUp {
+  if (after === null) return 'failed'
+  return after === undefined || hasMoved(step.kind, after, step.before) ? 'moved' : 'same'
+}
 
-  /**
-   * Before a step on this order: 'send' when it may go, 'moved' when the lost step turned out taken, 'stop' while
-   * that is still unknown; the buyer is told either of the last two.
-   */
-  async before(orderId: number, reload: () => Promise<OrderModel | null | undefined>, toast: (message: string) => void): Promise<'send' | 'moved' | 'stop'> {
-    const step = this.owed.get(orderId)
-    if (step === undefined) return 'send'
-    const after = await reload()
-    if (after === null) {
-      toast(lostStepText(step.kind, 'failed'))
-      return 'stop'
-    }
-    this.owed.delete(orderId)
-    if (after !== undefined && !hasMoved(step.kind, after, step.before)) return 'send'
-    toast(lostStepText(step.kind, 'moved'))
-    return 'moved'
+/**
+ * Before a step on this order: 'send' when it may go, 'moved' when the lost step turned out taken, 'stop' while
+ * that is still unknown; the buyer is told either of the last two, in the words of the step that was lost.
+ */
+export function beforeOrderStep(owed: OwedSteps, orderId: number, reload: () => Promise<OrderModel | null | undefined>, toast: (message: string) => void): Promise<'send' | 'moved' | 'stop'> {
+  const lookUp = async (step: LostOrderStep): Promise<LookedUp> => {
+    const found = lookedUp(step, await reload())
+    if (found !== 'same') toast(lostStepText(step.kind, found))
+    return found
   }
+  // the look-up tells the step's own words, not the guard's
+  return owed.before(orderId, lookUp, () => undefined)
 }
 
 /**
@@ -79,14 +76,13 @@ export async function reloadAfterStep(options: {
   /** Reads the order again; answers it (undefined when it is no longer listed), or null when the reload failed. */
   readonly reload: () => Promise<OrderModel | null | undefined>
   readonly toast: (message: string) => void
-  readonly owed?: { readonly steps: OwedSteps; readonly orderId: number }
+  readonly owed: { readonly steps: OwedSteps; readonly orderId: number }
 }): Promise<boolean> {
   const { kind, sent, before, reload, toast, owed } = options
-  const after = await reload()
-  const moved = after === undefined || (after !== null && hasMoved(kind, after, before))
-  if (sent.kind === 'unknown') {
-    toast(lostStepText(kind, after === null ? 'failed' : moved ? 'moved' : 'same'))
-    if (after === null) owed?.steps.note(owed.orderId, { kind, before })
-  }
-  return moved
+  const step: LostOrderStep = { kind, before }
+  const lookUp = async (lost: LostOrderStep): Promise<LookedUp> => lookedUp(lost, await reload())
+  if (sent.kind !== 'unknown') return (await lookUp(step)) === 'moved'
+  const found = await owed.steps.afterLoss(owed.orderId, lookUp, step)
+  toast(lostStepText(kind, found))
+  return found === 'moved'
 }

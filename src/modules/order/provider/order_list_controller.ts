@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../common/models/json_reader'
 import type { Created } from '../../../common/repository/envelope_requests'
+import { LostStepGuards } from '../../../common/utils/lost_step_guard'
 import type { LoadDataResult } from '../../../common/widgets/list'
 import { DEFAULT_PAGE_SIZE, YLoadMoreRepository } from '../../../common/widgets/list'
 import { Notifier, SingleFlight } from '../../../core/state'
@@ -7,7 +8,7 @@ import { PaymentOrderType, paymentSignalProvider } from '../../payment'
 import type { OrderModel } from '../data/order_model'
 import type { OrderSearch } from '../data/order_repository'
 import type { LostStepKind } from './lost_order_step'
-import { OwedSteps, reloadAfterStep } from './lost_order_step'
+import { beforeOrderStep, type OwedSteps, reloadAfterStep } from './lost_order_step'
 import type { OrderDataSource, OrderSync } from './order_deps'
 import { orderRepositoryProvider, orderUiProvider } from './order_deps'
 
@@ -95,7 +96,7 @@ const RECEIPT_SETTLE_MS = 2000
 export class OrderListController extends Notifier<OrderLoadMoreRepository> {
   // one row action at a time; one whose post got no answer says so
   private readonly acting = new SingleFlight()
-  private readonly owed = new OwedSteps()
+  private readonly owed: OwedSteps = new LostStepGuards()
 
   constructor(
     private readonly params: OrderListParams,
@@ -228,7 +229,7 @@ export class OrderListController extends Notifier<OrderLoadMoreRepository> {
    * step may go. One found moved on loads the other lists and the detail too.
    */
   private async readOwedFirst(orderId: number, type: string): Promise<boolean> {
-    const ahead = await this.owed.before(orderId, () => this.reloadRow(orderId, type), this.ref.read(orderUiProvider).toast)
+    const ahead = await beforeOrderStep(this.owed, orderId, () => this.reloadRow(orderId, type), this.ref.read(orderUiProvider).toast)
     if (ahead === 'moved' && this.mounted) {
       this.sync.refreshOrderList(this.ref)
       this.sync.refreshOrderDetail(this.ref)

@@ -1,11 +1,12 @@
 import type { JsonObject } from '../../../common/models/json_reader'
 import type { Created } from '../../../common/repository/envelope_requests'
+import { LostStepGuards } from '../../../common/utils/lost_step_guard'
 import { LatestRequest, Notifier, SingleFlight } from '../../../core/state'
 import { paymentSignalProvider } from '../../payment'
 import { UserMode, userModeControllerProvider } from '../../session'
 import type { OrderModel } from '../data/order_model'
 import type { LostStepKind } from './lost_order_step'
-import { OwedSteps, reloadAfterStep } from './lost_order_step'
+import { beforeOrderStep, type OwedSteps, reloadAfterStep } from './lost_order_step'
 import type { OrderSync } from './order_deps'
 import { orderRepositoryProvider, orderUiProvider } from './order_deps'
 import type { DetailRole } from './order_detail_rules'
@@ -39,7 +40,7 @@ interface UnifiedOrderDetailState {
 export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailState> {
   // one action on the order at a time; one whose post got no answer says so
   private readonly acting = new SingleFlight()
-  private readonly owed = new OwedSteps()
+  private readonly owed: OwedSteps = new LostStepGuards()
 
   constructor(
     private readonly key: OrderDetailKey,
@@ -170,7 +171,7 @@ export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailSta
   private async readOwedFirst(): Promise<boolean> {
     const id = this.state.order?.id
     if (id === undefined) return false
-    const ahead = await this.owed.before(id, () => this.readAgain(), this.ref.read(orderUiProvider).toast)
+    const ahead = await beforeOrderStep(this.owed, id, () => this.readAgain(), this.ref.read(orderUiProvider).toast)
     if (ahead === 'moved' && this.mounted) this.movedOn()
     return ahead === 'send'
   }
