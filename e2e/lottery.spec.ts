@@ -81,6 +81,32 @@ describe('the prize-draw hub', () => {
   })
 })
 
+describe('the creator cancels a running draw', () => {
+  beforeEach(() => control.reset())
+
+  it('a cancel whose answer was lost is found done: the draw leaves 进行中 for 已取消, no failure is told, nothing is sent twice', async () => {
+    const { page, close } = await openGateway()
+    await signInWithPassword(page, TEST_ACCOUNT)
+    await page.locator('[data-route="MainRoute"]').getByRole('button', { name: '抽奖' }).tap()
+    const hub = page.locator('[data-route="LotteryRoute"]')
+    await hub.getByRole('button', { name: '抽奖记录' }).tap()
+    await hub.getByRole('button', { name: '发起记录' }).tap()
+    const list = page.locator('[data-route="LotteryCreateListRoute"]')
+    const cards = list.getByRole('button', { name: '取消抽奖' })
+    await cards.first().waitFor()
+    const running = await cards.count()
+    await loseNextAnswer('/api/lottery/cancel')
+    await cards.first().tap()
+    await page.getByRole('dialog').getByText('确定', { exact: true }).tap()
+    await expect.poll(() => cards.count()).toBe(running - 1)
+    expect(await page.getByText('取消失败，请重试').count()).toBe(0)
+    expect(await control.apiRequests('/api/lottery/cancel')).toHaveLength(1)
+    await list.getByRole('tab', { name: '已取消' }).tap()
+    await list.getByTestId('lottery-record-card').first().waitFor()
+    await close()
+  })
+})
+
 describe('winning a draw and the prize going out', () => {
   beforeEach(() => control.reset())
 

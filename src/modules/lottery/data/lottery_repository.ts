@@ -165,8 +165,9 @@ export class LotteryRepository {
     return this.act(() => this.client().post(LOTTERY_PATHS.follow, { data: { id: userNo, type: 'follow' } }))
   }
 
-  cancelLottery(id: string): Promise<boolean> {
-    return this.act(() => this.client().post(LOTTERY_PATHS.cancel, { data: { id } }))
+  /** Cancels a running draw: done, refused (its text shown), or lost (no readable answer: it may have been cancelled). */
+  cancelLottery(id: string): Promise<LotteryWriteOutcome> {
+    return this.write(() => this.client().post(LOTTERY_PATHS.cancel, { data: { id } }))
   }
 
   /** Marks a winner's prize as sent. */

@@ -4,6 +4,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineRoute, handleSystemBack } from '../../../app/router'
 import { pageTestLifecycle, showPageWithOverlays } from '../../../app/router/testing/page_with_overlays'
 import type { UserCenterModel } from '../../../common/models/user_center_model'
+import { OUTCOME_UNKNOWN_TEXT } from '../../../common/utils/lost_step_guard'
+import { ToastUtil } from '../../../common/utils/toast_util'
 import { ProviderContainer } from '../../../core/state'
 import { UserController, userControllerProvider } from '../../session'
 import { LotteryDetailModel, LotteryListItemModel } from '../data/lottery_models'
@@ -68,7 +70,7 @@ describe('cancelling a running draw from the creator list', () => {
     { answer: '再想想', sent: 0 },
     { answer: '确定', sent: 1 },
   ])('the dialog "取消抽奖" answered with "$answer" sends $sent cancel', async ({ answer, sent }) => {
-    const cancelLottery = vi.fn(async () => true)
+    const cancelLottery = vi.fn(async () => 'done' as const)
     open({ getLotteryList: async () => running, cancelLottery }, () => <LotteryCreateListPage />)
     fireEvent.click(await screen.findByRole('button', { name: '取消抽奖' }))
     const dialog = await screen.findByRole('dialog')
@@ -77,6 +79,42 @@ describe('cancelling a running draw from the creator list', () => {
     fireEvent.click(within(dialog).getByText(answer))
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
     await waitFor(() => expect(cancelLottery).toHaveBeenCalledTimes(sent))
+  })
+
+  const detailIn = (state: number) => LotteryDetailModel.fromJson({ config: { id: '31', shopname: '守宫小铺', state }, prize: [] })
+
+  it.each([
+    { name: 'found no longer running: cancelled, the tab read again, no failure told', detail: [detailIn(4)], toast: null, reloads: 2 },
+    { name: 'found still running: not cancelled, the next tap may send again', detail: [detailIn(1)], toast: '取消失败，请重试', reloads: 1 },
+    { name: 'the draw cannot be read: not known', detail: [null], toast: OUTCOME_UNKNOWN_TEXT, reloads: 1 },
+  ])('a cancel whose answer was lost is looked up in the draw: $name', async ({ detail, toast, reloads }) => {
+    const shown = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined)
+    const cancelLottery = vi.fn(async () => 'lost' as const)
+    const getLotteryDetail = vi.fn(async () => detail.shift() ?? null)
+    const getLotteryList = vi.fn(async () => running)
+    open({ getLotteryList, cancelLottery, getLotteryDetail }, () => <LotteryCreateListPage />)
+    fireEvent.click(await screen.findByRole('button', { name: '取消抽奖' }))
+    fireEvent.click(within(await screen.findByRole('dialog')).getByText('确定'))
+    await waitFor(() => expect(getLotteryDetail).toHaveBeenCalledTimes(1))
+    await waitFor(() => expect(getLotteryList).toHaveBeenCalledTimes(reloads))
+    if (toast === null) expect(shown).not.toHaveBeenCalled()
+    else await waitFor(() => expect(shown).toHaveBeenLastCalledWith(toast))
+    expect(cancelLottery).toHaveBeenCalledTimes(1)
+  })
+
+  it('after a look-up that failed, the next cancel reads the draw first and sends nothing when it is gone', async () => {
+    vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined)
+    const cancelLottery = vi.fn(async () => 'lost' as const)
+    const answers = [null, LotteryDetailModel.fromJson({ config: { id: '31', state: 4 }, prize: [] })]
+    const getLotteryDetail = vi.fn(async () => answers.shift() ?? null)
+    open({ getLotteryList: async () => running, cancelLottery, getLotteryDetail }, () => <LotteryCreateListPage />)
+    for (let tap = 0; tap < 2; tap++) {
+      fireEvent.click(await screen.findByRole('button', { name: '取消抽奖' }))
+      fireEvent.click(within(await screen.findByRole('dialog')).getByText('确定'))
+      await waitFor(() => expect(getLotteryDetail).toHaveBeenCalledTimes(tap + 1))
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    }
+    expect(cancelLottery).toHaveBeenCalledTimes(1)
   })
 
   it('a pull on the list reloads the tab from page 1', async () => {

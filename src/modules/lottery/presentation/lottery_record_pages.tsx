@@ -8,6 +8,7 @@ import { ArticleType } from '../../../common/models/article_model'
 import { cssColor, dh, dw } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
 import { ChatRouteUtil } from '../../../common/utils/chat_route_util'
+import { OUTCOME_UNKNOWN_TEXT } from '../../../common/utils/lost_step_guard'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
 import { ConfirmDialog } from '../../../common/widgets/confirm_dialog'
@@ -83,7 +84,9 @@ export function LotteryCreateListPage() {
   const cancel = async (id: string) => {
     const confirmed = await ConfirmDialog.show('确定要取消这个抽奖活动吗？', tr('cancel_lottery'), { cancelText: '再想想', confirmText: tr('confirm'), confirmColor: cssColor('badgeRed') })
     if (confirmed !== true || !isMounted()) return
-    if (!(await controller.cancelLottery(id)) && isMounted()) ToastUtil.show('取消失败，请重试')
+    const outcome = await controller.cancelLottery(id)
+    if (outcome === 'cancelled' || !isMounted()) return
+    ToastUtil.show(outcome === 'unknown' ? OUTCOME_UNKNOWN_TEXT : '取消失败，请重试')
   }
   let body: React.ReactNode
   if (state.isLoading && state.list.length === 0) body = <YCommonPageLoading />

@@ -1,4 +1,5 @@
 import { LoadingUtil } from '../../../common/utils/loading_util'
+import { type LookedUp, LostStepGuards } from '../../../common/utils/lost_step_guard'
 import type { Ref } from '../../../core/state'
 import { family, Notifier, notifierProvider } from '../../../core/state'
 import type { LotteryListItemModel } from '../data/lottery_models'
@@ -17,9 +18,16 @@ interface LotteryCreateListState {
   readonly hasMore: boolean
 }
 
+/** What a tap on "取消抽奖" came to: cancelled (or found no longer running), refused, found still running, or not known. */
+export type LotteryCancelOutcome = 'cancelled' | 'refused' | 'notCancelled' | 'unknown'
+
+// a draw's "state" while it runs
+const RUNNING_STATE = 1
+
 /** The creator's own draws by tab; an answer for a tab or a load that was overtaken is dropped. */
 class LotteryCreateListController extends Notifier<LotteryCreateListState> {
   private generation = 0
+  private readonly lostCancels = new LostStepGuards<string>()
 
   build(ref: Ref): LotteryCreateListState {
     queueMicrotask(() => {
@@ -58,10 +66,23 @@ class LotteryCreateListController extends Notifier<LotteryCreateListState> {
     await this.load(true)
   }
 
-  async cancelLottery(id: string): Promise<boolean> {
-    const cancelled = await this.repository.cancelLottery(id)
-    if (cancelled) await this.load(true)
-    return cancelled
+  /**
+   * Cancels a running draw and reloads the tab. A cancel whose answer was lost is looked up in the draw: no
+   * longer running, it went through (a second one would be refused); still running, it may be tapped again.
+   */
+  async cancelLottery(id: string): Promise<LotteryCancelOutcome> {
+    const lookUp = async (): Promise<LookedUp> => {
+      const draw = await this.repository.getLotteryDetail(id)
+      if (draw?.config === undefined) return 'failed'
+      return draw.config.state === RUNNING_STATE ? 'same' : 'moved'
+    }
+    const before = await this.lostCancels.before(id, lookUp, () => undefined)
+    if (before === 'stop') return 'unknown'
+    const sent = before === 'moved' ? 'done' : await this.repository.cancelLottery(id)
+    if (sent === 'refused') return 'refused'
+    const found = sent === 'done' ? 'moved' : await this.lostCancels.afterLoss(id, lookUp)
+    if (found === 'moved') await this.load(true)
+    return found === 'moved' ? 'cancelled' : found === 'same' ? 'notCancelled' : 'unknown'
   }
 }
 
