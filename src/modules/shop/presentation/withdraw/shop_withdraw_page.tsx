@@ -9,6 +9,7 @@ import { ArticleType } from '../../../../common/models/article_model'
 import { bankInitial, maskedCardNumber } from '../../../../common/models/pay_account_model'
 import { dsp } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
+import { formatMoney } from '../../../../common/utils/money'
 import { useIsMounted } from '../../../../common/utils/use_is_mounted'
 import { useBaseState } from '../../../../common/widgets/base'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
@@ -158,9 +159,9 @@ export function ShopWithdrawPage({ args }: PageProps<ShopWithdrawRouteArgs | und
                 <Txt size={12} color="price" style={{ display: 'inline' }}>{`¥${twoDecimals(fee)}`}</Txt>，
               </Txt>
             ) : null}
-            <Txt size={12} color="secondary">{`${tr('available_balance')}¥${twoDecimals(state.availableAmount)}`}</Txt>
+            <Txt size={12} color="secondary">{`${tr('available_balance')}${state.areFiguresRead ? `¥${twoDecimals(state.availableAmount)}` : formatMoney(null)}`}</Txt>
             <Box grow={1} />
-            <YGestureDetector onTap={() => controller.updateWithdrawAmount(twoDecimals(state.availableAmount))} role="button" ariaLabel={tr('withdraw_all')}>
+            <YGestureDetector onTap={() => controller.fillAvailableAmount()} role="button" ariaLabel={tr('withdraw_all')}>
               <Txt size={13} color="price">
                 {tr('withdraw_all')}
               </Txt>

@@ -110,6 +110,44 @@ describe('opening the withdrawal of each money type', () => {
   })
 })
 
+describe('figures that could not be read', () => {
+  it('are no balance of 0: "全部提现" fills nothing, and a tap reads them, keeping the typed amount and chosen account, before any check', async () => {
+    repo.initial = null
+    const controller = await opened('user')
+    expect(state().areFiguresRead).toBe(false)
+    controller.fillAvailableAmount()
+    controller.updateWithdrawAmount('100')
+    controller.selectBank(WECHAT)
+    await controller.submit(steps())
+    // still unread: nothing goes on to the password, and no "cannot exceed 0.00"
+    expect(events).toEqual(['toast 未能读取可提现金额，请稍后重试'])
+    expect(state().withdrawAmount).toBe('100')
+    events.length = 0
+    repo.initial = { money: 5000, servicefee: 0, bank: { id: 31, bankName: '中国工商银行' } }
+    await controller.submit(steps())
+    expect(events).toEqual(['dialog 100 fee 0.00', 'reload log user', 'refresh user', 'wait 500', 'close'])
+    expect([state().availableAmount, state().selectedBank?.id]).toEqual([5000, 777777])
+    expect(repo.calls.filter((call) => call.startsWith('withdraw'))).toEqual(['withdraw 777777 user 100'])
+  })
+
+  it('with the field empty, the tap that read them only shows the amount they filled in', async () => {
+    repo.initial = null
+    const controller = await opened('user')
+    repo.initial = { money: 5000, servicefee: 0, bank: { id: 31, bankName: '中国工商银行' } }
+    await controller.submit(steps())
+    expect(events).toEqual([])
+    expect([state().areFiguresRead, state().withdrawAmount]).toEqual([true, '5000.00'])
+  })
+
+  it('a lost withdrawal leaves the figures unread until they are back', async () => {
+    repo.outcome = 'unknown'
+    repo.afterWithdraw = () => (repo.initial = null)
+    const controller = await opened('user')
+    await controller.submit(steps())
+    expect(state().areFiguresRead).toBe(false)
+  })
+})
+
 describe('whether a withdrawal password is set', () => {
   it('a check that failed is asked again at "提现", and never sends the user to set a password it may have', async () => {
     repo.txpwd = null

@@ -15,6 +15,8 @@ export type MoneyType = 'user' | 'shop' | 'all' | 'bond'
 
 export interface ShopWithdrawState {
   readonly availableAmount: number
+  /** The figures (available amount, fee) came from the server; until then the amount shown is "--", not 0. */
+  readonly areFiguresRead: boolean
   readonly serviceFee: number
   /** The amount field exactly as typed. */
   readonly withdrawAmount: string
@@ -34,6 +36,7 @@ export interface ShopWithdrawState {
 
 export const INITIAL_WITHDRAW_STATE: ShopWithdrawState = Object.freeze({
   availableAmount: 0,
+  areFiguresRead: false,
   serviceFee: 0,
   withdrawAmount: '',
   isPasswordVerified: false,
@@ -45,6 +48,7 @@ export const INITIAL_WITHDRAW_STATE: ShopWithdrawState = Object.freeze({
 
 export const WITHDRAW_OUTCOME_UNKNOWN = '提现结果未知，请查看提现记录'
 export const TX_PWD_STATE_UNKNOWN = '未能确认提现密码状态，请稍后重试'
+export const WITHDRAW_FIGURES_UNREAD = '未能读取可提现金额，请稍后重试'
 
 /** The typed amount as a number; unreadable text counts as 0. */
 export function parsedAmount(text: string): number {
@@ -128,13 +132,13 @@ export class ShopWithdrawController extends Notifier<ShopWithdrawState> {
     if (this.moneyType === 'all') {
       const info = await repository.getAllWithdrawInfo()
       if (!info) return false
-      this.patch({ availableAmount: info.availableAmount, serviceFee: info.serviceFee, withdrawAmount: info.availableAmount > 0 ? twoDecimals(info.availableAmount) : '' })
+      this.patch({ availableAmount: info.availableAmount, areFiguresRead: true, serviceFee: info.serviceFee, withdrawAmount: info.availableAmount > 0 ? twoDecimals(info.availableAmount) : '' })
       return true
     }
     if (this.moneyType === 'bond') {
       const available = await repository.getBondWithdrawInfo()
       if (available === null) return false
-      this.patch({ availableAmount: available, serviceFee: 0, ...(available > 0 ? { withdrawAmount: twoDecimals(available) } : {}) })
+      this.patch({ availableAmount: available, areFiguresRead: true, serviceFee: 0, ...(available > 0 ? { withdrawAmount: twoDecimals(available) } : {}) })
       return true
     }
     const info = await repository.initialWithdraw()
@@ -143,6 +147,7 @@ export class ShopWithdrawController extends Notifier<ShopWithdrawState> {
     const { bank } = info
     this.patch({
       availableAmount: money,
+      areFiguresRead: true,
       serviceFee: info.servicefee ?? 0,
       selectedBank: bank,
       ...(this.moneyType === 'user' && money > 0 ? { withdrawAmount: twoDecimals(money) } : {}),
@@ -162,6 +167,11 @@ export class ShopWithdrawController extends Notifier<ShopWithdrawState> {
 
   updateWithdrawAmount(text: string): void {
     this.patch({ withdrawAmount: text })
+  }
+
+  /** "全部提现": the whole available amount, once the server has said what it is. */
+  fillAvailableAmount(): void {
+    if (this.state.areFiguresRead) this.patch({ withdrawAmount: twoDecimals(this.state.availableAmount) })
   }
 
   selectBank(account: PayAccountModel): void {
@@ -212,6 +222,16 @@ export class ShopWithdrawController extends Notifier<ShopWithdrawState> {
       await this.readBackAfterLostAnswer(steps)
       return
     }
+    if (!this.state.areFiguresRead) {
+      // figures that never came are no balance of 0: read them, keeping what the user typed and chose
+      const typed = this.state.withdrawAmount
+      if (!(await this.readFiguresKeepingEntries())) {
+        toast(WITHDRAW_FIGURES_UNREAD)
+        return
+      }
+      // an amount the read filled in is shown first, never sent on the tap that fetched it
+      if (typed === '') return
+    }
     if (!this.state.isTxPwdKnown) await this.checkTxPwd()
     const state = this.state
     if (!state.isTxPwdKnown) {
@@ -237,7 +257,7 @@ export class ShopWithdrawController extends Notifier<ShopWithdrawState> {
     if (outcome === 'unknown') {
       toast(WITHDRAW_OUTCOME_UNKNOWN)
       // the typed amount goes: the figures read back are what may be withdrawn now
-      this.patch({ isOutcomeUnknown: true, withdrawAmount: '' })
+      this.patch({ isOutcomeUnknown: true, withdrawAmount: '', areFiguresRead: false })
       await this.readBackAfterLostAnswer(steps)
       return
     }
@@ -252,6 +272,13 @@ export class ShopWithdrawController extends Notifier<ShopWithdrawState> {
   private async readWalletBack(steps: WithdrawPageSteps): Promise<void> {
     steps.refreshWithdrawLog(this.moneyType)
     await steps.refreshWallet(this.moneyType)
+  }
+
+  private async readFiguresKeepingEntries(): Promise<boolean> {
+    const { selectedBank, withdrawAmount } = this.state
+    const isRead = await this.loadInitialData()
+    if (isRead) this.patch({ ...(withdrawAmount !== '' ? { withdrawAmount } : {}), ...(selectedBank ? { selectedBank } : {}) })
+    return isRead
   }
 
   private async readBackAfterLostAnswer(steps: WithdrawPageSteps): Promise<void> {
