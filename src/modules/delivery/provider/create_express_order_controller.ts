@@ -1,5 +1,6 @@
 import type { StackNavigator } from '../../../app/router'
-import { family, Notifier, notifierProvider, SingleFlight } from '../../../core/state'
+import { family, Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
+import { LostOrderHold } from '../../payment'
 import { AddressModel } from '../../setting'
 import type { ExpressPriceModel, GoodsInfoModel, PickupTimeData, TimeDayData } from '../data/booking_models'
 import type { BookingAnswer, BookingParams } from '../data/delivery_repository'
@@ -115,6 +116,9 @@ function isReadyForQuote(state: CreateExpressOrderState): boolean {
 /** What the booking list says became of a booking whose answer was lost. */
 export type LostBookingLookUp = { readonly kind: 'found'; readonly booking: ExpressCenterOrderModel } | { readonly kind: 'none' } | { readonly kind: 'unknown' }
 
+/** A booking whose answer was lost, kept beyond the form: the form opened again reads the list before booking. */
+const lostBookingHoldProvider = provider(() => new LostOrderHold(), { name: 'lostBookingHold', keepAlive: true, userScoped: true })
+
 /** One booking form: the sender, receiver, parcel, pickup slot and the quote they give. */
 export class CreateExpressOrderController extends Notifier<CreateExpressOrderState> {
   // bumped by every change a quote depends on; an answer for older inputs is dropped
@@ -122,8 +126,6 @@ export class CreateExpressOrderController extends Notifier<CreateExpressOrderSta
   private quoteAgain = false
   // "支付下单" from the tap until the cashier has closed
   private readonly paying = new SingleFlight()
-  // a booking request got no answer to read: a booking may have been made, and the list is read before another is sent
-  private bookingLost = false
   // the booking these inputs made, paid through again while they stand and it waits for payment: a second tap makes no second booking
   private made: { readonly version: number; readonly pay: unknown; readonly orderNo: string | null } | null = null
 
@@ -133,6 +135,11 @@ export class CreateExpressOrderController extends Notifier<CreateExpressOrderSta
 
   build(): CreateExpressOrderState {
     return initialBookingState(this.expressType)
+  }
+
+  // a booking request got no answer to read: a booking may have been made, and the list is read before another is sent
+  private get lostHold(): LostOrderHold {
+    return this.ref.read(lostBookingHoldProvider)
   }
 
   private get repository() {
@@ -271,7 +278,7 @@ export class CreateExpressOrderController extends Notifier<CreateExpressOrderSta
 
   /** Whether a booking whose answer was lost must be looked up before another is sent. */
   get needsLookUp(): boolean {
-    return this.bookingLost
+    return this.lostHold.isHeld
   }
 
   /** The payment and number of the booking the current inputs already made, if any. */
@@ -332,7 +339,7 @@ export class CreateExpressOrderController extends Notifier<CreateExpressOrderSta
     const { senderAddress: sender, receiverAddress: receiver } = this.state
     const page = await this.repository.getExpressOrders(1, null, null)
     if (page === null) return { kind: 'unknown' }
-    this.bookingLost = false
+    this.lostHold.release()
     const booking = page.list.find(
       (row) => row.state === 0 && row.receiveMobile === (receiver?.mobile ?? undefined) && row.receiveName === (receiver?.name ?? undefined) && (sender?.name === null || sender?.name === undefined || row.sendName === sender.name),
     )
@@ -353,7 +360,7 @@ export class CreateExpressOrderController extends Notifier<CreateExpressOrderSta
       if (state.expressType === 1 && state.remark !== '') booking.remark = state.remark
       if (state.orderNo) booking.orderNo = state.orderNo
       const answer = await this.repository.createExpressOrderWithResponse(booking)
-      if (answer[2] === true) this.bookingLost = true
+      if (answer[2] === true) this.lostHold.markLost()
       return answer
     } finally {
       if (this.mounted) this.patch({ isCreatingOrder: false })

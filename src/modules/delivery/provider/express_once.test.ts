@@ -236,9 +236,11 @@ describe('立即补差', () => {
 })
 
 describe('支付下单', () => {
+  // the form's page going back: its last listener goes, and the controller with it
+  let leaveForm: () => void = () => undefined
   async function readyBooking() {
     const provider = createExpressOrderControllerProvider(0)
-    container.listen(provider, () => undefined)
+    leaveForm = container.listen(provider, () => undefined)
     const controller = container.read(provider.notifier)
     await controller.init()
     controller.handleAddressAdded(receiver)
@@ -283,6 +285,19 @@ describe('支付下单', () => {
     await controller.payBooking(navigator as never, () => true)
     expect(calls.create).toBe(creates)
     expect(pushedArgs()).toMatchObject(cashier)
+  })
+
+  it('a lost booking whose list could not be read is looked up first when the form is left and opened again', async () => {
+    const { calls, navigator, toasts } = setUp({ bookings: [lostBooking], lists: [null, [waiting('林小蜥')]], details: [ExpressDetailModel.fromJson({ orderNo: 'KD9', state: 0 })] })
+    const first = await readyBooking()
+    expect(await first.payBooking(navigator as never, () => true)).toBe(BOOKING_UNKNOWN_TEXT)
+    leaveForm()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    const again = await readyBooking()
+    expect(again).not.toBe(first)
+    expect(await again.payBooking(navigator as never, () => true)).toBeNull()
+    expect(toasts).toEqual([BOOKING_FOUND_TEXT])
+    expect(calls).toMatchObject({ create: 1, list: 2 })
   })
 
   it('a booking left unpaid in the cashier is paid on the next tap, not made again; changed inputs book anew', async () => {
