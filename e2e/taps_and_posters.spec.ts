@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 
 import { openBidSheet, openGateway, settled, signInWithPassword, TEST_ACCOUNT } from './support/app_flows'
-import { animationsEnded, control, settledScreenshot } from './support/harness'
+import { animationsEnded, centreOf, closingTapReachedPage, control, settledScreenshot, tapWhenClosing } from './support/harness'
 
 const REMINDER_PATH = '/api/zazadira/auction_goods/follow'
 const OFFER_PATH = '/api/zazadira/auction_goods/offer'
@@ -67,31 +67,12 @@ describe('taps on a closing sheet', () => {
     await sheet.getByRole('checkbox', { name: '我已经阅读并知晓' }).tap()
     const bid = sheet.getByRole('button', { name: '我要出价' })
     await bid.waitFor()
-    // the button's own box (its wrapper draws no box of its own)
-    const { x, y } = await bid.evaluate((element) => {
-      const box = (element.getBoundingClientRect().width > 0 ? element : (element.firstElementChild ?? element)).getBoundingClientRect()
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-    })
+    const { x, y } = await centreOf(bid)
     // The second tap of the pair lands while the sheet slides away, over the bottom bar's buttons.
-    // The sheet closes for 200 ms; a tap sent from here after seeing it close can miss that window on a
-    // loaded machine, so the page itself taps the spot the moment the closing layer appears.
-    await page.evaluate(({ x, y }) => {
-      const state = window as unknown as { secondTap?: string }
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector('[data-overlay-phase="closing"]')) return
-        observer.disconnect()
-        const target = document.elementFromPoint(x, y)
-        const at = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, pointerId: 2, pointerType: 'touch', isPrimary: true }
-        target?.dispatchEvent(new PointerEvent('pointerdown', at))
-        target?.dispatchEvent(new PointerEvent('pointerup', at))
-        target?.dispatchEvent(new MouseEvent('click', at))
-        state.secondTap = target?.closest('[data-overlay-phase]')?.getAttribute('data-overlay-phase') ?? 'page'
-      })
-      observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-overlay-phase'] })
-    }, { x, y })
+    await tapWhenClosing(page, { x, y })
     await page.touchscreen.tap(x, y)
-    // the second tap met the closing layer, not the page under it
-    await expect.poll(() => page.evaluate(() => (window as unknown as { secondTap?: string }).secondTap)).toBe('closing')
+    // the second tap was held back, whatever was under the finger
+    await expect.poll(() => closingTapReachedPage(page)).toBe(false)
     await page.getByText('出价成功').waitFor()
     await expect.poll(() => page.locator('[data-overlay-phase="closing"]').count()).toBe(0)
 

@@ -103,11 +103,12 @@ export async function openPage(pathOrUrl: string, options: OpenPageOptions = {})
  * transition); endless ones such as a loading spinner never hold it up.
  */
 export async function animationsEnded(page: Page): Promise<void> {
-  // a page or sheet that has just come takes taps once its entry shield is gone
+  // a page or sheet that has just come takes taps once its entry shield is gone, the page under a closed one
+  // once the burst that closed it has ended
   await page.waitForFunction(
     () =>
       document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity) &&
-      !document.querySelector('[data-entry-shield]'),
+      !document.querySelector('[data-entry-shield], [data-close-shield]'),
   )
 }
 
@@ -178,11 +179,8 @@ export function textLines(text: Locator): Promise<number> {
 /** Taps the element's centre at each delay (ms from the first), by what the point hits at that moment. */
 export async function tapsAt(target: Locator, delays: readonly number[]): Promise<void> {
   await target.waitFor()
-  await target.evaluate(async (element, at) => {
-    const boxed = [element, ...element.querySelectorAll('*')].find((node) => node.getBoundingClientRect().width > 0)
-    const rect = (boxed ?? element).getBoundingClientRect()
-    const x = rect.left + rect.width / 2
-    const y = rect.top + rect.height / 2
+  const spot = await centreOf(target)
+  await target.page().evaluate(async ({ x, y, at }) => {
     const tap = () => {
       const hit = document.elementFromPoint(x, y)
       if (!hit) return
@@ -190,5 +188,45 @@ export async function tapsAt(target: Locator, delays: readonly number[]): Promis
       hit.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y }))
     }
     await Promise.all(at.map((delay) => new Promise<void>((resolve) => setTimeout(() => (tap(), resolve()), delay))))
-  }, delays)
+  }, { ...spot, at: delays })
+}
+
+/** The centre of the element's drawn box (a wrapper that draws no box of its own is passed over). */
+export function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  return target.evaluate((element) => {
+    const boxed = [element, ...element.querySelectorAll('*')].find((node) => node.getBoundingClientRect().width > 0)
+    const rect = (boxed ?? element).getBoundingClientRect()
+    return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 }
+  })
+}
+
+/**
+ * Has the page itself tap the spot `delayMs` after a sheet or dialog begins to close: the later tap of the burst
+ * that closed it, which a tap sent from here after seeing the close could miss on a loaded machine.
+ * `closingTapReachedPage` then answers whether the page under the finger took it.
+ */
+export async function tapWhenClosing(page: Page, spot: { x: number; y: number }, delayMs = 0): Promise<void> {
+  await page.evaluate(({ x, y, delayMs }) => {
+    const state = window as unknown as { closingTapReachedPage?: boolean }
+    const tap = () => {
+      const target = document.elementFromPoint(x, y)
+      const at = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, pointerId: 2, pointerType: 'touch', isPrimary: true }
+      target?.dispatchEvent(new PointerEvent('pointerdown', at))
+      target?.dispatchEvent(new PointerEvent('pointerup', at))
+      const isHeard = target?.dispatchEvent(new MouseEvent('click', at)) ?? false
+      // a layer or a shield over the page took it, or the page's own control never heard it
+      state.closingTapReachedPage = isHeard && !target?.closest('[data-overlay-id], [data-close-shield]')
+    }
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-overlay-phase="closing"]')) return
+      observer.disconnect()
+      setTimeout(tap, delayMs)
+    })
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-overlay-phase'] })
+  }, { ...spot, delayMs })
+}
+
+/** Whether the tap `tapWhenClosing` sent reached the page; undefined until it has been sent. */
+export function closingTapReachedPage(page: Page): Promise<boolean | undefined> {
+  return page.evaluate(() => (window as unknown as { closingTapReachedPage?: boolean }).closingTapReachedPage)
 }

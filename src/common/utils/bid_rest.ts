@@ -100,12 +100,12 @@ function watchPageTouches(): void {
 
 /**
  * Rests a submit that a refusal answered: the refusal can come within the burst of taps that sent it, whose later
- * taps are the same intent, not a new request. `BID_BURST_MS`, then until the page's touches and the given taps
- * have stopped for as long (a triple tap outlasts a rest timed from the answer).
+ * taps are the same intent, not a new request. `atLeastMs`, then until the page's touches and the given taps
+ * have stopped for `BID_BURST_MS` (a triple tap outlasts a rest timed from the answer).
  */
-export async function restThroughBurst(taps?: TapBurst): Promise<void> {
+export async function restThroughBurst(taps?: TapBurst, atLeastMs: number = BID_BURST_MS): Promise<void> {
   watchPageTouches()
-  await new Promise((resolve) => setTimeout(resolve, BID_BURST_MS))
+  await new Promise((resolve) => setTimeout(resolve, atLeastMs))
   await pageTouches.ended()
   await taps?.ended()
 }

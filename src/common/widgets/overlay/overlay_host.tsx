@@ -34,7 +34,7 @@ export function OverlayHost({ isFallback = false }: { isFallback?: boolean }) {
 
   useEffect(() => registerOverlayHost(hostId, isFallback), [hostId, isFallback])
 
-  const isDrawing = snapshot.activeHost === hostId && (snapshot.entries.length > 0 || snapshot.loading !== null)
+  const isDrawing = snapshot.activeHost === hostId && (snapshot.entries.length > 0 || snapshot.loading !== null || snapshot.shields.length > 0)
 
   useEffect(() => {
     if (layers) return undefined

@@ -85,10 +85,8 @@ function DialogFrame({ style, children }: { readonly style: CSSProperties; reado
 
 function EntryLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) {
   const isClosing = entry.phase === 'closing'
+  // a closing layer lets every touch through to the shield over the page it uncovers
   const takesTouches = !entry.passThrough && !isClosing
-  // a closing layer still swallows the rest of the tap that closed it (and a second quick tap),
-  // so nothing under it is pressed by mistake; only its content stops reacting
-  const blocksPage = !entry.passThrough
   // and one just shown takes none until it is in, or the tap after the one that opened it closes it on its mask
   const isEntering = useEntryGuard(entry.id, true) && !entry.passThrough
 
@@ -107,10 +105,11 @@ function EntryLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) 
 
   return (
     <div
+      data-overlay-id={entry.id}
       data-overlay-kind={entry.kind}
       data-overlay-phase={entry.phase}
       aria-hidden={isClosing || undefined}
-      style={{ ...layerBase, zIndex, pointerEvents: blocksPage ? 'auto' : 'none' }}
+      style={{ ...layerBase, zIndex, pointerEvents: takesTouches ? 'auto' : 'none' }}
     >
       {entry.passThrough ? null : (
         <div
@@ -163,6 +162,29 @@ function EntryLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) 
   )
 }
 
+// each shield right above the layer it closed, under every layer opened after it
+function stackOf(snapshot: OverlaySnapshot): { readonly id: number; readonly entry: OverlayEntry | null }[] {
+  const layers = [...snapshot.entries.map((entry) => ({ id: entry.id, entry })), ...snapshot.shields.map((id) => ({ id, entry: null }))]
+  return layers.sort((a, b) => a.id - b.id || (a.entry ? -1 : 1))
+}
+
+// Over the page a closed sheet or dialog uncovers while the burst that closed it goes on, so a tap finds it
+// under the finger. A press lowers it, so a finger that goes on to scroll moves the page beneath; the tap
+// itself is held back all the same (close_shield).
+function CloseShield({ zIndex }: { readonly zIndex: number }) {
+  const [isLowered, setLowered] = useState(false)
+  const lower = () => setLowered(true)
+  return (
+    <div
+      data-close-shield=""
+      aria-hidden="true"
+      onPointerDown={lower}
+      onWheel={lower}
+      style={{ ...layerBase, zIndex, pointerEvents: isLowered ? 'none' : 'auto', background: 'transparent' }}
+    />
+  )
+}
+
 // a transparent mask that takes every touch: the page waits for the request
 function LoadingLayerView({ loading }: { loading: LoadingLayer }) {
   return (
@@ -182,9 +204,13 @@ export function OverlayLayers({ snapshot }: { readonly snapshot: OverlaySnapshot
   return (
     <div data-overlay-host="">
       <style>{OVERLAY_KEYFRAMES}</style>
-      {snapshot.entries.map((entry, index) => (
-        <EntryLayer key={entry.id} entry={entry} zIndex={OVERLAY_Z_INDEX + index} />
-      ))}
+      {stackOf(snapshot).map((layer, index) =>
+        layer.entry ? (
+          <EntryLayer key={layer.id} entry={layer.entry} zIndex={OVERLAY_Z_INDEX + index} />
+        ) : (
+          <CloseShield key={`shield-${layer.id}`} zIndex={OVERLAY_Z_INDEX + index} />
+        ),
+      )}
       {snapshot.loading ? <LoadingLayerView loading={snapshot.loading} /> : null}
     </div>
   )

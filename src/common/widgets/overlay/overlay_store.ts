@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react'
 
 import { dispatchBack, pushBackHandler } from '../../../app/router/back_dispatcher'
+import { restThroughBurst } from '../../utils/bid_rest'
+import { holdTapsUnderClosedLayers } from './close_shield'
+import { ENTRY_GUARD_MS } from './entry_guard'
 
 /**
  * The overlays drawn above the pages: dialogs and toasts in order of opening,
@@ -60,6 +63,8 @@ export interface OverlaySnapshot {
   readonly entries: readonly OverlayEntry[]
   readonly loading: LoadingLayer | null
   readonly activeHost: number | null
+  /** Closed sheets and dialogs whose closing burst of taps is still going: none of its taps reach what they uncover. */
+  readonly shields: readonly number[]
 }
 
 export interface OpenOverlayOptions {
@@ -91,7 +96,9 @@ export const DEFAULT_MASK_COLOR = 'rgba(0, 0, 0, 0.6)'
 
 let nextId = 1
 let nextLoadingKey = 1
-let snapshot: OverlaySnapshot = { entries: [], loading: null, activeHost: null }
+let snapshot: OverlaySnapshot = { entries: [], loading: null, activeHost: null, shields: [] }
+// bumped by a reset, so a rest begun before it drops no shield raised after it
+let shieldRound = 0
 const internals = new Map<number, Internals>()
 const listeners = new Set<() => void>()
 let removeLoadingBack: (() => void) | null = null
@@ -199,10 +206,21 @@ export function closeOverlay(id: number, result: unknown): Promise<void> | false
   own.removeBack = null
   if (own.autoClose) clearTimeout(own.autoClose)
   own.autoClose = null
+  if (!entry.passThrough) raiseShield(id)
   replaceEntry(id, { phase: 'closing' })
   own.resolve(result)
   own.removal = setTimeout(() => removeEntry(id), OVERLAY_ANIMATION_MS)
   return own.removed
+}
+
+// for ENTRY_GUARD_MS at least, and until the page's touches have stopped for the length of a burst
+function raiseShield(id: number): void {
+  holdTapsUnderClosedLayers(() => (snapshot.shields.length > 0 ? Math.max(...snapshot.shields) : null))
+  commit({ shields: [...snapshot.shields, id] })
+  const round = shieldRound
+  void restThroughBurst(undefined, ENTRY_GUARD_MS).then(() => {
+    if (round === shieldRound) commit({ shields: snapshot.shields.filter((shield) => shield !== id) })
+  })
 }
 
 function removeEntry(id: number): void {
@@ -286,5 +304,6 @@ export function resetOverlays(): void {
   }
   removeLoadingBack?.()
   removeLoadingBack = null
-  commit({ entries: [], loading: null })
+  shieldRound += 1
+  commit({ entries: [], loading: null, shields: [] })
 }
