@@ -19,7 +19,7 @@ import { assetsImagesCommonCommonRightArrowWebp, assetsImagesOrderAddressWebp } 
 import { PaymentOrderType } from '../../payment'
 import type { AddressModel } from '../../setting'
 import type { OrderConfirmController, OrderConfirmState } from '../provider/order_confirm_controller'
-import { amountDue, offersCoupons, orderConfirmControllerProvider } from '../provider/order_confirm_controller'
+import { amountDue, depositText, offersCoupons, orderConfirmControllerProvider } from '../provider/order_confirm_controller'
 import { showCouponSelection } from '../widgets/coupon_selection_sheet'
 
 export const RIGHT_ARROW = assetsImagesCommonCommonRightArrowWebp
@@ -134,7 +134,7 @@ function PriceCard({ state, kind, controller }: { readonly state: OrderConfirmSt
   const couponText = coupon ? `满${PriceUtil.formatPrice(coupon.limit)}减￥${PriceUtil.formatPrice(coupon.price)}` : '请选择'
   return (
     <Card>
-      {kind === PaymentOrderType.auction ? <PriceRow label="保证金(定金)" value={`￥-${goods?.bond ?? '0'}`} /> : null}
+      {kind === PaymentOrderType.auction ? <PriceRow label="保证金(定金)" value={depositText(goods?.bond)} /> : null}
       <PriceRow label="快递运费" value={`￥${formatMoneyFixed(goods?.postage)}`} />
       {offersCoupons(state) ? (
         <PriceRow label="优惠折扣" value={couponText} onTap={() => showCouponSelection(order?.coupon ?? [], coupon, (chosen) => controller.selectCoupon(chosen))} />

@@ -2,7 +2,7 @@ import type { StackNavigator } from '../../../app/router'
 import { SelectAddressRoute } from '../../../app/router'
 import { parseDecimalInt, parseDecimalReal } from '../../../common/models/json_reader'
 import type { Created } from '../../../common/repository/envelope_requests'
-import { sumMoney } from '../../../common/utils/money'
+import { formatMoney, NO_AMOUNT_TEXT, sumMoney } from '../../../common/utils/money'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { logger } from '../../../core/log/logger'
 import { family, Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
@@ -72,6 +72,12 @@ export function amountDue(state: OrderConfirmState): number {
   // in cents, so 19.9 less a 10 coupon is 9.9 and not 9.899999999999999
   const due = sumMoney([price, -(state.selectedCoupon.price ?? 0)]) ?? 0
   return Math.min(MAX_AMOUNT_DUE, Math.max(0, due))
+}
+
+/** The deposit row of a won auction: "￥-" and the server's figure as sent, "--" for one that is no deposit. */
+export function depositText(bond: unknown): string {
+  const figure = formatMoney(bond ?? '0', { asGiven: true, unsigned: true })
+  return figure === NO_AMOUNT_TEXT ? figure : `￥-${figure}`
 }
 
 /** Whether the price card offers a coupon: coupons came, and the goods are not from a live-room auction. */
