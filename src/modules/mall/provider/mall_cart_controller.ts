@@ -1,5 +1,8 @@
 import type { MallCheckoutEntry } from '../../../app/router'
+import type { LookedUp } from '../../../common/utils/lost_step_guard'
+import { LostStepGuards, OUTCOME_UNKNOWN_TEXT, STEP_NOT_TAKEN_TEXT } from '../../../common/utils/lost_step_guard'
 import { formatMoney, fromCents, sumMoney, toCents } from '../../../common/utils/money'
+import { ToastUtil } from '../../../common/utils/toast_util'
 import { asyncData, AsyncNotifier, asyncNotifierProvider, provider } from '../../../core/state'
 import type { MallCartModel } from '../data/cart/mall_cart_repository'
 import { cartLineKey, MallCartRepository } from '../data/cart/mall_cart_repository'
@@ -10,6 +13,9 @@ export const mallCartRepositoryProvider = provider(() => MallCartRepository.inst
 
 /** The server's cart while the cart page is open; ticks live on the device only. */
 class MallCartController extends AsyncNotifier<readonly MallCartModel[]> {
+  // a removal whose answer was lost may have been taken: the cart is read before that line is sent again
+  private readonly lostRemovals = new LostStepGuards<string>()
+
   build(): Promise<readonly MallCartModel[]> {
     if (!this.ref.read(mallSignedInProvider)()) return Promise.resolve([])
     return this.ref.read(mallCartRepositoryProvider).syncFromServer()
@@ -48,7 +54,28 @@ class MallCartController extends AsyncNotifier<readonly MallCartModel[]> {
   }
 
   async removeItem(goodsId: number, skuId: number): Promise<void> {
-    if (!(await this.ref.read(mallCartRepositoryProvider).removeFromCart(goodsId, skuId))) return
+    const key = cartLineKey({ goods_id: goodsId, sku_id: skuId })
+    const lookUp = () => this.lookUpLine(goodsId, skuId)
+    if ((await this.lostRemovals.before(key, lookUp, (message) => ToastUtil.show(message))) !== 'send') return
+    const removed = await this.ref.read(mallCartRepositoryProvider).removeFromCart(goodsId, skuId)
+    if (removed === null) {
+      const found = await this.lostRemovals.afterLoss(key, lookUp, undefined)
+      if (found !== 'moved' && this.mounted) ToastUtil.show(found === 'same' ? STEP_NOT_TAKEN_TEXT : OUTCOME_UNKNOWN_TEXT)
+      return
+    }
+    if (removed) this.drop(goodsId, skuId)
+  }
+
+  /** Reads the cart again: whether the server still holds the line; one it no longer holds leaves the page. */
+  private async lookUpLine(goodsId: number, skuId: number): Promise<LookedUp> {
+    const lines = await this.ref.read(mallCartRepositoryProvider).readCart()
+    if (lines === null) return 'failed'
+    if (lines.some((line) => line.goods_id === goodsId && line.sku_id === skuId)) return 'same'
+    this.drop(goodsId, skuId)
+    return 'moved'
+  }
+
+  private drop(goodsId: number, skuId: number): void {
     this.replace((lines) => lines.filter((line) => !(line.goods_id === goodsId && line.sku_id === skuId)))
   }
 }

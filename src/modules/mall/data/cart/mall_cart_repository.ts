@@ -116,17 +116,22 @@ export class MallCartRepository extends MallRequestBase {
   }
 
   async syncFromServer(): Promise<MallCartModel[]> {
+    return (await this.readCart()) ?? []
+  }
+
+  /** The cart as `syncFromServer` reads it, or null when it could not be read (refused, no answer, unreadable). */
+  async readCart(): Promise<MallCartModel[] | null> {
     try {
       const response = await this.client().post(CART_PATHS.synchro, { data: { cart: null } })
       if (response.code !== 1) {
         this.tell(response.msg)
-        return []
+        return null
       }
       if (!Array.isArray(response.data)) return []
       return response.data.map((row: unknown) => mallCartFromServerJson(row))
     } catch (error) {
       this.debug(`[MallCart] sync error: ${String(error)}`)
-      return []
+      return null
     }
   }
 
@@ -161,14 +166,16 @@ export class MallCartRepository extends MallRequestBase {
     }
   }
 
-  async removeFromCart(goodsId: number, skuId: number): Promise<boolean> {
+  /** Whether the server removed the line; null when no answer came, so the server may have removed it all the same. */
+  async removeFromCart(goodsId: number, skuId: number): Promise<boolean | null> {
     try {
       const response = await this.client().post(CART_PATHS.storage, { data: { type: 'del', data: [{ goods_id: goodsId, sku_id: skuId }] } })
+      if (response.isUnanswered) return null
       this.tell(response.msg)
       return response.code === 1
     } catch (error) {
       this.debug(`[MallCart] remove error: ${String(error)}`)
-      return false
+      return null
     }
   }
 }
