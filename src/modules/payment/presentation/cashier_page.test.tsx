@@ -9,7 +9,7 @@ import { ProviderContainer, ProviderScope } from '../../../core/state'
 import { GetPayResponseModel } from '../data/cashier_models'
 import type { PayRepository } from '../data/pay_repository'
 import type { CashierDeps } from '../provider/cashier_controller'
-import { CASHIER_BAD_AMOUNT_TEXT, cashierDepsProvider } from '../provider/cashier_controller'
+import { CASHIER_BAD_AMOUNT_TEXT, CASHIER_LOAD_FAILED_TEXT, cashierDepsProvider } from '../provider/cashier_controller'
 import { CashierPage } from './cashier_page'
 
 const HomeRoute = defineRoute({ name: 'HomeRoute', path: '/', initial: true, page: () => <p>订单</p> })
@@ -20,9 +20,15 @@ afterEach(() => cleanup())
 // the order's pay data comes when the test answers it, as on a slow network
 function openCashier() {
   setScreenSize({ width: 375, height: 812 })
-  let answer: (price: string) => void = () => undefined
+  let answer: (price: string | null) => void = () => undefined
+  const asked = { pay: 0 }
   const repository = {
-    getPay: () => new Promise((resolve) => (answer = (price) => resolve(GetPayResponseModel.fromJson({ order_id: '81', order_type: 'mall', order_no: 'MO81', pay_no: 'P1', price })))),
+    // null: the answer was lost
+    getPay: () => {
+      asked.pay += 1
+      return new Promise((resolve) => (answer = (price) => resolve(price === null ? null : GetPayResponseModel.fromJson({ order_id: '81', order_type: 'mall', order_no: 'MO81', pay_no: 'P1', price }))))
+    },
+    getPayOrderInfo: async () => null,
     getBalance: async () => null,
     isWechatPayEnabled: async () => false,
   } as unknown as PayRepository
@@ -36,7 +42,7 @@ function openCashier() {
       <NavigatorView navigator={navigator} />
     </ProviderScope>,
   )
-  return { answer: (price: string) => answer(price) }
+  return { answer: (price: string | null) => answer(price), asked }
 }
 
 describe('the cashier while the order loads', () => {
@@ -55,6 +61,20 @@ describe('the cashier while the order loads', () => {
     await act(async () => answer('12.50'))
     expect((await screen.findByLabelText('待付金额')).textContent).toBe('¥12.50')
     expect(screen.queryByRole('alert')).toBeNull()
+  })
+})
+
+describe('the cashier whose order could not be read', () => {
+  it('says so rather than call the amount wrong, and 重试 reads the order again', async () => {
+    const { answer, asked } = openCashier()
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)))
+    await act(async () => answer(null))
+    expect(await screen.findByRole('alert', { hidden: true })).toHaveTextContent(CASHIER_LOAD_FAILED_TEXT)
+    expect(screen.queryByText(CASHIER_BAD_AMOUNT_TEXT)).toBeNull()
+    await act(async () => screen.getByRole('button', { name: '重试', hidden: true }).click())
+    await act(async () => answer('12.50'))
+    expect((await screen.findByLabelText('待付金额', {}, { timeout: 2000 })).textContent).toBe('¥12.50')
+    expect([asked.pay, screen.queryByRole('alert', { hidden: true })]).toEqual([2, null])
   })
 })
 

@@ -16,7 +16,7 @@ import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { useNotifier, useWatch } from '../../../core/state'
 import { assetsImagesCommonPayWay1IconWebp, assetsImagesCommonPayWay2IconWebp, assetsImagesCommonPayWayChooseWebp } from '../../../gen/assets'
 import { PaymentMethod } from '../data/cashier_models'
-import { CASHIER_BAD_AMOUNT_TEXT, cashierAmount, cashierControllerProvider, cashierKind, isCashierPayable } from '../provider/cashier_controller'
+import { CASHIER_BAD_AMOUNT_TEXT, CASHIER_LOAD_FAILED_TEXT, cashierAmount, cashierControllerProvider, cashierKind, isCashierPayable } from '../provider/cashier_controller'
 
 const RING = { border: `1px solid ${cssColor('border')}`, boxSizing: 'border-box' } as const
 
@@ -119,10 +119,11 @@ export function CashierPage({ args }: PageProps<CashierRouteArgs | undefined>) {
         </Column>
       </Column>
       {isPayable ? null : (
-        <Row justify="center" p={{ bottom: 8 }} role="alert">
+        <Row justify="center" align="center" gap={8} p={{ bottom: 8 }} role="alert">
           <Txt size={13} color="price">
-            {CASHIER_BAD_AMOUNT_TEXT}
+            {state.payInfoFailed ? CASHIER_LOAD_FAILED_TEXT : CASHIER_BAD_AMOUNT_TEXT}
           </Txt>
+          {state.payInfoFailed ? <YButton title="重试" width={72} height={28} onTap={() => controller.reloadPayInfo(args ?? {}, { navigator, isMounted })} /> : null}
         </Row>
       )}
       <Row justify="center">

@@ -32,6 +32,8 @@ interface CashierState {
   readonly isPaying: boolean
   /** Payments sent from this page that ended here (refused, or left unknown): each holds the pay button again. */
   readonly payAttempts: number
+  /** The payable order of the route's order id could not be read: the page offers to read it again. */
+  readonly payInfoFailed?: boolean
 }
 
 type Changes = { readonly [K in keyof CashierState]?: CashierState[K] | undefined }
@@ -100,6 +102,8 @@ export function cashierAmount(order: OrderItemModel | undefined): string {
 }
 
 export const CASHIER_BAD_AMOUNT_TEXT = '订单金额异常，暂无法支付'
+/** The payable order could not be read (no answer, a refusal): nothing is wrong with its amount. */
+export const CASHIER_LOAD_FAILED_TEXT = '订单信息加载失败'
 /** Told once the cashier has gone and the look-up of its lost payment found it paid. */
 export const CASHIER_PAID_TEXT = '订单已支付'
 /** Told once the cashier has gone and the look-up of its lost payment got no answer either. */
@@ -166,6 +170,12 @@ class CashierController extends Notifier<CashierState> {
     else if (args.orderId !== undefined) void this.loadPayInfo(args.orderId, kind, args.shopUserId, page && { args, page })
   }
 
+  /** The page's 重试 after the payable order could not be read: a read, so it may be sent again. */
+  reloadPayInfo(args: CashierRouteArgs, page: CashierPageContext): void {
+    const kind = cashierKind(args)
+    if (kind && args.orderId !== undefined && !this.state.isLoading) void this.loadPayInfo(args.orderId, kind, args.shopUserId, { args, page })
+  }
+
   async loadPayMethod(): Promise<void> {
     const isEnabled = await this.deps.repository.isWechatPayEnabled()
     if (!this.mounted) return
@@ -186,7 +196,7 @@ class CashierController extends Notifier<CashierState> {
     if (!answer) {
       // a refusal may be for an order paid meanwhile (a payment whose answer was lost): its record tells
       if (opened && (await this.leaveIfPaid(opened.args, opened.page, orderId)) === 'paid') return
-      this.update({ isLoading: false })
+      this.update({ isLoading: false, payInfoFailed: true })
       return
     }
     const id = answer.order_id === undefined ? undefined : String(answer.order_id)
@@ -201,7 +211,7 @@ class CashierController extends Notifier<CashierState> {
       id: id ?? null,
     })
     // the kind that pays is the server's
-    this.update({ orderInfo: new OrderInfoModel(order), orderType: PaymentOrderType.fromValue(answer.order_type ?? ''), shopUserId, isLoading: false })
+    this.update({ orderInfo: new OrderInfoModel(order), orderType: PaymentOrderType.fromValue(answer.order_type ?? ''), shopUserId, isLoading: false, payInfoFailed: false })
     if (answer.order_no) await this.loadBalance(answer.order_no)
   }
 
