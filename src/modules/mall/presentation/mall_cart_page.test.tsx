@@ -39,3 +39,31 @@ describe('去结算 on a fast network', () => {
     expect([check.mock.calls.length, push.mock.calls.length]).toEqual([1, 1])
   })
 })
+
+describe('去结算 while a quantity change is on its way', () => {
+  it('waits for the change and checks out the quantity the server took, not the one drawn before it', async () => {
+    const line = mallCartFromServerJson({ goods_id: 501, sku_id: 50102, number: 1, checked: 1, sku: { price: '138.00', stock: 3 }, sum: '138.00', goods: { title: '饲养箱' } })
+    let answerChange: (taken: boolean) => void = () => undefined
+    const cart = {
+      syncFromServer: vi.fn(async () => [line]),
+      updateQuantity: vi.fn(() => new Promise<boolean>((resolve) => (answerChange = resolve))),
+    }
+    const priced = new MallOrderConfirmResult(1, '', mallOrderConfirmResponseFromJson({ token: 't', orderData: {} }))
+    const check = vi.spyOn(MallOrderRepository.prototype, 'getOrderConfirmInfo').mockResolvedValue(priced)
+    const container = new ProviderContainer({
+      overrides: [mallCartRepositoryProvider.overrideWithValue(cart as unknown as MallCartRepository), mallSignedInProvider.overrideWithValue(() => true)],
+    })
+    const nav = createNavigator({ routes: [CartRoute] })
+    nav.start(CartRoute())
+    renderPages(container, nav)
+    fireEvent.click(await screen.findByRole('button', { name: '增加' }))
+    fireEvent.click(screen.getByRole('button', { name: '去结算' }))
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(check).not.toHaveBeenCalled()
+    // the server takes the change; its cart then holds two
+    cart.syncFromServer.mockResolvedValue([{ ...line, number: 2, sum: '276.00' }])
+    await act(async () => answerChange(true))
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(check.mock.calls).toEqual([[[{ goods_id: 501, number: 2, sku_id: 50102 }]]])
+  })
+})

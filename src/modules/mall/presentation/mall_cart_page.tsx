@@ -106,7 +106,8 @@ export function MallCartPage() {
   const summary = cartSummary(lines)
   const checkout = () =>
     void flight.current.run(async () => {
-      const entries = summary.entries
+      // a quantity change or removal on its way is answered first: the list is what the server holds
+      const entries = await controller.checkoutEntries()
       if (entries.length === 0) return
       // held until the confirmation has closed: a tap while it opens over the cart prices the list no second time
       if (await MallOrderPreflight.check(entries, navigator)) await navigator.push(MallOrderConfirmRoute({ checkoutData: entries }))

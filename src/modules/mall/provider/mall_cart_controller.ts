@@ -15,6 +15,8 @@ export const mallCartRepositoryProvider = provider(() => MallCartRepository.inst
 class MallCartController extends AsyncNotifier<readonly MallCartModel[]> {
   // a removal whose answer was lost may have been taken: the cart is read before that line is sent again
   private readonly lostRemovals = new LostStepGuards<string>()
+  /** Quantity changes and removals on their way: checkout waits for their answers. */
+  private readonly changes = new Set<Promise<void>>()
 
   build(): Promise<readonly MallCartModel[]> {
     if (!this.ref.read(mallSignedInProvider)()) return Promise.resolve([])
@@ -38,7 +40,28 @@ class MallCartController extends AsyncNotifier<readonly MallCartModel[]> {
     this.replace((lines) => lines.map((line) => ({ ...line, checked })))
   }
 
-  async updateQuantity(goodsId: number, isAdd: boolean, number: number, skuId: number, sum: string): Promise<void> {
+  updateQuantity(goodsId: number, isAdd: boolean, number: number, skuId: number, sum: string): Promise<void> {
+    return this.tracked(this.changeQuantity(goodsId, isAdd, number, skuId, sum))
+  }
+
+  removeItem(goodsId: number, skuId: number): Promise<void> {
+    return this.tracked(this.remove(goodsId, skuId))
+  }
+
+  /** The ticked lines to check out, once every change on its way has been answered: the quantities the server took. */
+  async checkoutEntries(): Promise<readonly MallCheckoutEntry[]> {
+    while (this.changes.size > 0) await Promise.allSettled([...this.changes])
+    return cartSummary(this.lines ?? []).entries
+  }
+
+  private tracked(change: Promise<void>): Promise<void> {
+    this.changes.add(change)
+    const done = () => void this.changes.delete(change)
+    change.then(done, done)
+    return change
+  }
+
+  private async changeQuantity(goodsId: number, isAdd: boolean, number: number, skuId: number, sum: string): Promise<void> {
     const repository = this.ref.read(mallCartRepositoryProvider)
     if (!(await repository.updateQuantity(goodsId, isAdd, number, skuId, sum))) return
     this.replace((lines) => lines.map((line) => (line.goods_id === goodsId && line.sku_id === skuId ? { ...line, number, sum } : line)))
@@ -53,7 +76,7 @@ class MallCartController extends AsyncNotifier<readonly MallCartModel[]> {
     )
   }
 
-  async removeItem(goodsId: number, skuId: number): Promise<void> {
+  private async remove(goodsId: number, skuId: number): Promise<void> {
     const key = cartLineKey({ goods_id: goodsId, sku_id: skuId })
     const lookUp = () => this.lookUpLine(goodsId, skuId)
     if ((await this.lostRemovals.before(key, lookUp, (message) => ToastUtil.show(message))) !== 'send') return
