@@ -46,6 +46,7 @@ describe('去结算 while a quantity change is on its way', () => {
     let answerChange: (taken: boolean) => void = () => undefined
     const cart = {
       syncFromServer: vi.fn(async () => [line]),
+      readCart: vi.fn(async () => [line]),
       updateQuantity: vi.fn(() => new Promise<boolean>((resolve) => (answerChange = resolve))),
     }
     const priced = new MallOrderConfirmResult(1, '', mallOrderConfirmResponseFromJson({ token: 't', orderData: {} }))
@@ -61,7 +62,7 @@ describe('去结算 while a quantity change is on its way', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)))
     expect(check).not.toHaveBeenCalled()
     // the server takes the change; its cart then holds two
-    cart.syncFromServer.mockResolvedValue([{ ...line, number: 2, sum: '276.00' }])
+    cart.readCart.mockResolvedValue([{ ...line, number: 2, sum: '276.00' }])
     await act(async () => answerChange(true))
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)))
     expect(check.mock.calls).toEqual([[[{ goods_id: 501, number: 2, sku_id: 50102 }]]])

@@ -28,6 +28,21 @@ class FakeCart {
     return Promise.resolve(this.readFails ? null : [...this.lines])
   }
 
+  /** The next quantity change's answer is lost; `lostTaken` says whether the server took it. */
+  isChangeLost = false
+
+  async updateQuantity(goodsId: number, _isAdd: boolean, number: number, skuId: number): Promise<boolean | null> {
+    await Promise.resolve()
+    const take = () => (this.lines = this.lines.map((row) => (row.goods_id === goodsId && row.sku_id === skuId ? { ...row, number, sum: String(10 * number) } : row)))
+    if (this.isChangeLost) {
+      this.isChangeLost = false
+      if (this.lostTaken) take()
+      return null
+    }
+    take()
+    return true
+  }
+
   async removeFromCart(goodsId: number, skuId: number): Promise<boolean | null> {
     this.removals += 1
     await Promise.resolve()
@@ -74,9 +89,12 @@ const shownGoods = () => {
 }
 
 describe('a removal whose answer was lost', () => {
-  it('the repository tells a removal without an answer (null) from a refusal (false) and a removal (true)', async () => {
+  it.each([
+    { name: 'a removal', send: (repository: MallCartRepository) => repository.removeFromCart(502, 50200) },
+    { name: 'a quantity change', send: (repository: MallCartRepository) => repository.updateQuantity(502, true, 2, 50200, '20.00') },
+  ])('the repository tells $name without an answer (null) from a refusal (false) and one taken (true)', async ({ send }) => {
     const answering = (answer: ApiResponse<unknown>) => new MallCartRepository({ client: () => ({ post: async () => answer }) as never, toast: () => undefined })
-    const answers = await Promise.all([ApiResponse.failure(), new ApiResponse(0, '购物车中没有该商品', null), new ApiResponse(1, '删除成功', null)].map((answer) => answering(answer).removeFromCart(502, 50200)))
+    const answers = await Promise.all([ApiResponse.failure(), new ApiResponse(0, '购物车中没有该商品', null), new ApiResponse(1, '', null)].map((answer) => send(answering(answer))))
     expect(answers).toEqual([null, false, true])
   })
 
@@ -100,6 +118,25 @@ describe('a removal whose answer was lost', () => {
     await controller.removeItem(502, 50200)
     // the first removal had gone through: the row goes and no second removal is sent
     expect([shownGoods(), fake.removals]).toEqual([[501], 1])
+    keep()
+  })
+})
+
+describe('a quantity change whose answer was lost', () => {
+  const shownNumber = () => {
+    const value = container.read(mallCartControllerProvider)
+    return value.kind === 'data' ? value.value.find((row) => row.goods_id === 502)?.number : value.kind
+  }
+
+  it.each([
+    { name: 'the server took it: the row shows the new quantity, nothing is told', lostTaken: true, readFails: false, number: 2, told: [] as string[] },
+    { name: 'the server kept the old one: the row keeps it and the user hears it did not go through', lostTaken: false, readFails: false, number: 1, told: [STEP_NOT_TAKEN_TEXT] },
+    { name: 'the cart cannot be read either: the row keeps what it showed and the user hears it is unknown', lostTaken: true, readFails: true, number: 1, told: [OUTCOME_UNKNOWN_TEXT] },
+  ])('$name', async ({ lostTaken, readFails, number, told }) => {
+    const { keep, controller } = await openCart()
+    Object.assign(fake, { isChangeLost: true, lostTaken, readFails })
+    await controller.updateQuantity(502, true, 2, 50200, '20.00')
+    expect([shownNumber(), toasts]).toEqual([number, told])
     keep()
   })
 })

@@ -63,10 +63,16 @@ class MallCartController extends AsyncNotifier<readonly MallCartModel[]> {
 
   private async changeQuantity(goodsId: number, isAdd: boolean, number: number, skuId: number, sum: string): Promise<void> {
     const repository = this.ref.read(mallCartRepositoryProvider)
-    if (!(await repository.updateQuantity(goodsId, isAdd, number, skuId, sum))) return
-    this.replace((lines) => lines.map((line) => (line.goods_id === goodsId && line.sku_id === skuId ? { ...line, number, sum } : line)))
-    // the line total shown is the server's: take its figures, keep the ticks of this page
-    const fresh = await repository.syncFromServer()
+    const taken = await repository.updateQuantity(goodsId, isAdd, number, skuId, sum)
+    if (taken === false) return
+    if (taken) this.replace((lines) => lines.map((line) => (line.goods_id === goodsId && line.sku_id === skuId ? { ...line, number, sum } : line)))
+    // the line total shown is the server's: take its figures, keep the ticks of this page; after a lost answer
+    // they also tell whether the change was taken
+    const fresh = await repository.readCart()
+    if (fresh === null) {
+      if (taken === null && this.mounted) ToastUtil.show(OUTCOME_UNKNOWN_TEXT)
+      return
+    }
     const server = new Map(fresh.map((line) => [cartLineKey(line), line]))
     this.replace((lines) =>
       lines.map((line) => {
@@ -74,6 +80,7 @@ class MallCartController extends AsyncNotifier<readonly MallCartModel[]> {
         return known ? { ...line, number: known.number, sum: known.sum, sku: known.sku } : line
       }),
     )
+    if (taken === null && server.get(cartLineKey({ goods_id: goodsId, sku_id: skuId }))?.number !== number && this.mounted) ToastUtil.show(STEP_NOT_TAKEN_TEXT)
   }
 
   private async remove(goodsId: number, skuId: number): Promise<void> {

@@ -154,9 +154,11 @@ export class MallCartRepository extends MallRequestBase {
    * A quantity change names goods, SKU and the new quantity; the
    * "sum" sent along is the client's view only, the server keeps its own total.
    */
-  async updateQuantity(goodsId: number, isAdd: boolean, number: number, skuId: number, sum: string): Promise<boolean> {
+  async updateQuantity(goodsId: number, isAdd: boolean, number: number, skuId: number, sum: string): Promise<boolean | null> {
     try {
       const response = await this.client().post(CART_PATHS.storage, { data: { type: isAdd ? 'bcadd' : 'bcsub', goods_id: goodsId, sku_id: skuId, number, sum } })
+      // no answer: the server may have taken the new quantity all the same
+      if (response.isUnanswered) return null
       if (response.code === 1) return true
       this.tell(response.msg)
       return false
