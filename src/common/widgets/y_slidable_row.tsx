@@ -93,7 +93,7 @@ export function YSlidableRow({
     setOffset((value) => (value > current.extent / 2 ? current.extent : 0))
   }
 
-  // the click that ends a swipe is no tap; a tap on an open row closes it
+  // the click that ends a swipe is no tap; a tap on an open row closes it, and so does its action, which runs
   const handleClickCapture = (event: MouseEvent<HTMLDivElement>) => {
     if (swallowClick.current) {
       swallowClick.current = false
@@ -101,12 +101,13 @@ export function YSlidableRow({
       event.preventDefault()
       return
     }
+    if (!isOpen) return
     const inActions = event.target instanceof Element && event.target.closest('[data-slidable-actions]') !== null
-    if (isOpen && !inActions) {
+    if (!inActions) {
       event.stopPropagation()
       event.preventDefault()
-      setOffset(0)
     }
+    setOffset(0)
   }
 
   return (
