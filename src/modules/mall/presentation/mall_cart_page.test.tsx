@@ -16,19 +16,25 @@ const CartRoute = defineRoute({ name: 'MallCartRoute', path: '/', initial: true,
 
 setUpPhonePageTests()
 
+/** The signed-in buyer's cart over the given cart requests, its pricing answered with a confirmation. */
+function openCart(cart: Partial<Record<keyof MallCartRepository, unknown>>) {
+  const priced = new MallOrderConfirmResult(1, '', mallOrderConfirmResponseFromJson({ token: 't', orderData: {} }))
+  const check = vi.spyOn(MallOrderRepository.prototype, 'getOrderConfirmInfo').mockResolvedValue(priced)
+  const container = new ProviderContainer({
+    overrides: [mallCartRepositoryProvider.overrideWithValue(cart as unknown as MallCartRepository), mallSignedInProvider.overrideWithValue(() => true)],
+  })
+  const nav = createNavigator({ routes: [CartRoute] })
+  nav.start(CartRoute())
+  renderPages(container, nav)
+  return { check, nav }
+}
+
 describe('去结算 on a fast network', () => {
   it('a burst of taps prices the list once and asks for one confirmation, also when the answer came between them', async () => {
     const line = mallCartFromServerJson({ goods_id: 501, sku_id: 50102, number: 1, checked: 1, sku: { price: '138.00', stock: 3 }, sum: '138.00', goods: { title: '饲养箱' } })
     const cart = { syncFromServer: vi.fn(async () => [line]) }
-    const priced = new MallOrderConfirmResult(1, '', mallOrderConfirmResponseFromJson({ token: 't', orderData: {} }))
-    const check = vi.spyOn(MallOrderRepository.prototype, 'getOrderConfirmInfo').mockResolvedValue(priced)
-    const container = new ProviderContainer({
-      overrides: [mallCartRepositoryProvider.overrideWithValue(cart as unknown as MallCartRepository), mallSignedInProvider.overrideWithValue(() => true)],
-    })
-    const nav = createNavigator({ routes: [CartRoute] })
-    nav.start(CartRoute())
+    const { check, nav } = openCart(cart)
     const push = vi.spyOn(nav, 'push')
-    renderPages(container, nav)
     const button = await screen.findByRole('button', { name: '去结算' })
     fireEvent.click(button)
     // the answer is in before the next taps, the confirmation not yet over the cart
@@ -49,14 +55,7 @@ describe('去结算 while a quantity change is on its way', () => {
       readCart: vi.fn(async () => [line]),
       updateQuantity: vi.fn(() => new Promise<boolean>((resolve) => (answerChange = resolve))),
     }
-    const priced = new MallOrderConfirmResult(1, '', mallOrderConfirmResponseFromJson({ token: 't', orderData: {} }))
-    const check = vi.spyOn(MallOrderRepository.prototype, 'getOrderConfirmInfo').mockResolvedValue(priced)
-    const container = new ProviderContainer({
-      overrides: [mallCartRepositoryProvider.overrideWithValue(cart as unknown as MallCartRepository), mallSignedInProvider.overrideWithValue(() => true)],
-    })
-    const nav = createNavigator({ routes: [CartRoute] })
-    nav.start(CartRoute())
-    renderPages(container, nav)
+    const { check } = openCart(cart)
     fireEvent.click(await screen.findByRole('button', { name: '增加' }))
     fireEvent.click(screen.getByRole('button', { name: '去结算' }))
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)))

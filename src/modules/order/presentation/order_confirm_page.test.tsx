@@ -1,31 +1,17 @@
-import { cleanup, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { screen } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
 
-import type { OrderConfirmRouteArgs } from '../../../app/router'
-import { createNavigator, defineRoute, NavigatorView } from '../../../app/router'
-import { setScreenSize } from '../../../common/utils/screen_util'
-import { resetLogSink, setLogSink } from '../../../core/log/logger'
-import { ProviderContainer, ProviderScope } from '../../../core/state'
+import { pageTestLifecycle, showPageWithOverlays } from '../../../app/router/testing/page_with_overlays'
+import { ProviderContainer } from '../../../core/state'
 import { PaymentOrderType } from '../../payment'
 import { OrderConfirmResponseModel } from '../data/order_confirm_models'
 import type { OrderConfirmRepository } from '../data/order_confirm_repository'
 import { orderConfirmRepositoryProvider } from '../provider/order_confirm_controller'
 import { OrderConfirmPage } from './order_confirm_page'
 
-const ConfirmRoute = defineRoute<OrderConfirmRouteArgs>({ name: 'OrderConfirmRoute', path: '/', initial: true, page: OrderConfirmPage, parseArgs: null })
+let container: ProviderContainer | undefined
 
-let container: ProviderContainer | null = null
-
-beforeEach(() => {
-  setScreenSize({ width: 375, height: 812 })
-  setLogSink(() => undefined)
-})
-afterEach(() => {
-  cleanup()
-  container?.dispose()
-  container = null
-  resetLogSink()
-})
+pageTestLifecycle(undefined, () => container)
 
 /** The won auction's confirmation with the server's deposit figure. */
 async function depositRow(bond: unknown): Promise<string> {
@@ -33,13 +19,7 @@ async function depositRow(bond: unknown): Promise<string> {
   const confirmation = OrderConfirmResponseModel.fromJson({ orderData: { goods, shop_name: '龟迷小栈', price: '1205.00', coupon: [] }, addressData: { id: 301, name: '陈小溪' }, token: 't' })
   const repository = { getAuctionOrderConfirmInfo: async () => confirmation, getMallOrderConfirmInfo: async () => confirmation } as unknown as OrderConfirmRepository
   container = new ProviderContainer({ overrides: [orderConfirmRepositoryProvider.overrideWithValue(repository)] })
-  const navigator = createNavigator({ routes: [ConfirmRoute] })
-  navigator.start(ConfirmRoute({ goodsId: 5002, orderType: PaymentOrderType.auction }))
-  render(
-    <ProviderScope container={container}>
-      <NavigatorView navigator={navigator} />
-    </ProviderScope>,
-  )
+  showPageWithOverlays(container, () => <OrderConfirmPage args={{ goodsId: 5002, orderType: PaymentOrderType.auction }} />)
   return (await screen.findByLabelText('保证金(定金)')).textContent ?? ''
 }
 
