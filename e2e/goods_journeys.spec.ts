@@ -1,9 +1,12 @@
 import type { Page } from 'playwright-core'
 
 import { BID_OUTCOME_SCRIPTS, OFFER_PATH } from '../devserver/routes/product'
+import { OUTCOME_UNKNOWN_TEXT, STEP_NOT_TAKEN_TEXT } from '../src/common/utils/lost_step_guard'
+import { TOGGLE_BURST_MS } from '../src/core/state/guarded_toggle'
 import { CORRECTED_BID_REST_MS } from '../src/modules/product/widgets/detail/product_bid_dialog'
 import { openBidSheet, openGateway, settled, signInWithPassword, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
 import { animationsEnded, control, framesDrawn, settledScreenshot, tapsAt } from './support/harness'
+import { loseNextAnswer } from './support/lost_answers'
 
 // auction 5001 of the stand-in: seven bids of 10 above a start of 99, shop 11 (not the test account's)
 const GECKO = '豹纹守宫 橘化 公 已开食'
@@ -11,6 +14,8 @@ const GECKO_PRICE = 169
 // fixed-price goods 6003: 150, bargains allowed, shop 14
 const FIXED_GECKO = '豹纹守宫 普通 幼体'
 const REMINDER_PATH = '/api/zazadira/auction_goods/follow'
+const FOLLOW_SHOP_PATH = '/api/zazadira/find/user/setFindUser'
+const FIXED_DYNAMIC_PATH = '/api/zadirid/goods/dynamicData'
 const CORRECTED_TOAST = '为更好运行拍卖加价逻辑，系统已按最小价格差自动修正您的出价！'
 
 /** A signed-in launch of the app on the home tab. */
@@ -209,6 +214,38 @@ describe('signed-in goods journeys', () => {
     expect((await control.apiRequests('/api/zazadira/find/user/setFindUser')).map((request) => request.body.id)).toEqual(['VRK14014', 'VRK14014'])
     await animationsEnded(page)
     await settledScreenshot(page, 'goods_journeys-5-unfollowed')
+  })
+
+  it('a shop follow whose answer is lost shows what the server holds; while that is unknown the next tap only reads', async () => {
+    const { page, consoleErrors } = await signedInHome(TEST_ACCOUNT)
+    const detail = await openFixedFromFeed(page)
+    const shopCard = detail.getByRole('button', { name: '分享商品' })
+    await shopCard.evaluate((node) => node.scrollIntoView({ block: 'center' }))
+    await animationsEnded(page)
+    const followShop = () => control.apiRequests(FOLLOW_SHOP_PATH)
+
+    // followed on the server, the answer lost: the page reads it back and shows it, with no failure
+    await loseNextAnswer(FOLLOW_SHOP_PATH)
+    await detail.getByText('关注店铺', { exact: true }).tap()
+    await expect.poll(async () => (await control.apiRequests(FIXED_DYNAMIC_PATH)).length).toBe(2)
+    await settled(page)
+    expect(await detail.getByText('已关注', { exact: true }).count()).toBe(1)
+    expect([await page.getByText(OUTCOME_UNKNOWN_TEXT).count(), await page.getByText(STEP_NOT_TAKEN_TEXT).count()]).toEqual([0, 0])
+
+    // unfollowed on the server, the answer lost and the read back failing too: the outcome is said unknown
+    await page.waitForTimeout(TOGGLE_BURST_MS)
+    await loseNextAnswer(FOLLOW_SHOP_PATH)
+    await control.script({ method: 'POST', path: FIXED_DYNAMIC_PATH, status: 502, body: '<html>502 Bad Gateway</html>', contentType: 'text/html' })
+    await detail.getByText('已关注', { exact: true }).tap()
+    await page.getByText(OUTCOME_UNKNOWN_TEXT).waitFor()
+    await settledScreenshot(page, 'goods_journeys-5b-shop-follow-unknown')
+    // the next tap reads first: it finds the unfollow taken, shows it and sends nothing
+    await page.waitForTimeout(TOGGLE_BURST_MS)
+    await detail.getByText('已关注', { exact: true }).tap()
+    await detail.getByText('关注店铺', { exact: true }).waitFor()
+    expect(await followShop()).toHaveLength(2)
+    await settledScreenshot(page, 'goods_journeys-5b-shop-follow-read')
+    expect(faults(consoleErrors)).toEqual([])
   })
 
   it('a report from the more sheet is confirmed and sent as the fixed plain text', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { GuardedToggle, TOGGLE_BURST_MS, TOGGLE_DONE, TOGGLE_FAILED_TEXT, TOGGLE_FAILED_TOLD, type ToggleAnswer } from './guarded_toggle'
+import { GuardedToggle, TOGGLE_BURST_MS, TOGGLE_DONE, TOGGLE_FAILED_TEXT, TOGGLE_FAILED_TOLD, TOGGLE_UNKNOWN, type ToggleAnswer } from './guarded_toggle'
+import { OUTCOME_UNKNOWN_TEXT, STEP_NOT_TAKEN_TEXT } from './lost_step_guard'
 
 /** A followed-shops set behind a toggle whose requests wait until the test answers them. */
 function setUp() {
@@ -130,5 +131,113 @@ describe('a burst of taps on one item, with answers faster than the taps', () =>
     answer('shop-8', TOGGLE_DONE)
     expect(await eight).toBe('done')
     expect(sent).toEqual(['shop-7', 'shop-8'])
+  })
+})
+
+describe('a toggle whose answer was lost', () => {
+  /** A follow flag behind a flipping request; `server` is what a read finds, null when the read fails. */
+  function setUpLost() {
+    const shown = { followed: false }
+    const state = { server: null as boolean | null, answers: [] as ToggleAnswer[], sent: 0, reads: 0 }
+    const messages: string[] = []
+    const toggle = new GuardedToggle<string>({ showMessage: (message) => messages.push(message) })
+    const tap = () => {
+      const was = shown.followed
+      return toggle.run('shop-7', {
+        apply: () => void (shown.followed = !was),
+        request: () => {
+          state.sent += 1
+          return Promise.resolve(state.answers.shift() ?? TOGGLE_DONE)
+        },
+        rollback: () => void (shown.followed = was),
+        lookUp: () => {
+          state.reads += 1
+          if (state.server === null) return Promise.resolve('failed')
+          shown.followed = state.server
+          return Promise.resolve(state.server === was ? 'same' : 'moved')
+        },
+      })
+    }
+    return { toggle, tap, shown, state, messages }
+  }
+
+  it.each([
+    { name: 'read as switched: shown switched, nothing said', server: true, want: { outcome: 'done', followed: true, messages: [] } },
+    { name: 'read as unchanged: put back, the step is said not taken', server: false, want: { outcome: 'failed', followed: false, messages: [STEP_NOT_TAKEN_TEXT] } },
+    { name: 'not readable: put back, the outcome is said unknown', server: null, want: { outcome: 'unknown', followed: false, messages: [OUTCOME_UNKNOWN_TEXT] } },
+  ])('$name', async ({ server, want }) => {
+    const { tap, shown, state, messages } = setUpLost()
+    state.answers = [TOGGLE_UNKNOWN]
+    state.server = server
+    const outcome = await tap()
+    expect({ outcome, followed: shown.followed, messages }).toEqual(want)
+    expect([state.sent, state.reads]).toEqual([1, 1])
+  })
+
+  it.each([
+    { name: 'still not readable: nothing sent, still unknown', server: null, want: { outcome: 'unknown', followed: false, sent: 1 } },
+    { name: 'read as switched: shown switched, nothing sent', server: true, want: { outcome: 'done', followed: true, sent: 1 } },
+    { name: 'read as unchanged: this tap is sent', server: false, want: { outcome: 'done', followed: true, sent: 2 } },
+  ])('after an unreadable loss the next tap reads first: $name', async ({ server, want }) => {
+    const { tap, shown, state } = setUpLost()
+    state.answers = [TOGGLE_UNKNOWN]
+    await tap()
+    vi.advanceTimersByTime(TOGGLE_BURST_MS)
+    state.server = server
+    const outcome = await tap()
+    expect({ outcome, followed: shown.followed, sent: state.sent }).toEqual(want)
+    expect(state.reads).toBe(2)
+  })
+
+  it('reads nothing before a tap once a read found the outcome', async () => {
+    const { tap, state } = setUpLost()
+    state.answers = [TOGGLE_UNKNOWN]
+    await tap()
+    vi.advanceTimersByTime(TOGGLE_BURST_MS)
+    state.server = false
+    await tap()
+    vi.advanceTimersByTime(TOGGLE_BURST_MS)
+    await tap()
+    expect([state.sent, state.reads]).toEqual([3, 2])
+  })
+
+  it('ignores taps while the lost answer is being read', async () => {
+    const toggle = new GuardedToggle<string>()
+    let sent = 0
+    let finishRead: (found: 'moved') => void = () => undefined
+    const step = {
+      apply: () => undefined,
+      request: () => {
+        sent += 1
+        return Promise.resolve(TOGGLE_UNKNOWN)
+      },
+      rollback: () => undefined,
+      lookUp: () => new Promise<'moved'>((resolve) => (finishRead = resolve)),
+    }
+    const first = toggle.run('shop-7', step)
+    await Promise.resolve()
+    await Promise.resolve()
+    vi.advanceTimersByTime(TOGGLE_BURST_MS)
+    expect(toggle.isBusy('shop-7')).toBe(true)
+    expect(await toggle.run('shop-7', step)).toBe('ignored')
+    finishRead('moved')
+    expect(await first).toBe('done')
+    expect(sent).toBe(1)
+  })
+
+  it.each([
+    { name: 'a read that throws counts as unreadable', lookUp: () => Promise.reject(new Error('offline')), want: 'unknown' },
+    { name: 'an owner without a read says the outcome is unknown', lookUp: undefined, want: 'unknown' },
+  ])('$name', async ({ lookUp, want }) => {
+    const messages: string[] = []
+    const toggle = new GuardedToggle<string>({ showMessage: (message) => messages.push(message) })
+    let followed = false
+    const outcome = await toggle.run('shop-7', {
+      apply: () => void (followed = true),
+      request: () => Promise.resolve(TOGGLE_UNKNOWN),
+      rollback: () => void (followed = false),
+      ...(lookUp ? { lookUp } : {}),
+    })
+    expect({ outcome, followed, messages }).toEqual({ outcome: want, followed: false, messages: [OUTCOME_UNKNOWN_TEXT] })
   })
 })

@@ -1,14 +1,21 @@
+import { type LookedUp, LostStepGuards, OUTCOME_UNKNOWN_TEXT, STEP_NOT_TAKEN_TEXT } from './lost_step_guard'
+
 /**
  * What an on/off request answered. A failure's `message` is what to tell the
  * user: the server's text, '' for "say something clear", or null when the
  * user was told already (the network layer toasts most refusals itself).
+ * `ok: null` is an answer that was lost on the way back: the server may have
+ * switched, or not.
  */
-export type ToggleAnswer = { readonly ok: true } | { readonly ok: false; readonly message: string | null }
+export type ToggleAnswer = { readonly ok: true } | { readonly ok: false; readonly message: string | null } | { readonly ok: null }
 
 /** The request went through. */
 export const TOGGLE_DONE: ToggleAnswer = Object.freeze({ ok: true })
 /** The request failed and the user has already been told why. */
 export const TOGGLE_FAILED_TOLD: ToggleAnswer = Object.freeze({ ok: false, message: null })
+
+/** No answer could be read: the server may have switched. */
+export const TOGGLE_UNKNOWN: ToggleAnswer = Object.freeze({ ok: null })
 
 /** Shown when a failed request brought no text of its own. */
 export const TOGGLE_FAILED_TEXT = '操作失败，请重试'
@@ -21,10 +28,19 @@ export interface ToggleStep {
   request(): Promise<ToggleAnswer>
   /** Puts back what `apply` changed; runs only after a failure. */
   rollback(): void
+  /**
+   * Reads the value from the server and shows it: 'moved' when it differs from the value before this tap,
+   * 'same' when not, 'failed' when it could not be read. Given by an owner whose request flips the value, so
+   * that a lost answer is looked up rather than taken for a refusal (the next tap would flip it back).
+   */
+  lookUp?(): Promise<LookedUp>
 }
 
-/** `ignored`: the item was still busy, or the owner was disposed before the answer came. */
-export type ToggleOutcome = 'done' | 'failed' | 'ignored'
+/**
+ * `ignored`: the item was still busy, or the owner was disposed before the answer came. `unknown`: the answer
+ * was lost and the value could not be read; the item's next tap reads it before anything is sent.
+ */
+export type ToggleOutcome = 'done' | 'failed' | 'unknown' | 'ignored'
 
 /** Taps on one item closer than this to its previous tap are one burst: one intent, one toggle. */
 export const TOGGLE_BURST_MS = 300
@@ -44,11 +60,14 @@ export interface GuardedToggleOptions {
  * requests toggle and a second one would undo the first. So is a tap within
  * `TOGGLE_BURST_MS` of the item's previous tap, even once a fast answer came:
  * a double tap is one intent, not a follow and an unfollow. After `dispose` a
- * late answer changes nothing.
+ * late answer changes nothing. A lost answer is looked up (`lookUp`) and the
+ * value read is shown; while it cannot be read, the item's next tap reads it
+ * first and sends nothing when the lost one turned out taken.
  */
 export class GuardedToggle<K extends string | number> {
   private readonly busy = new Set<K>()
   private readonly lastTapAt = new Map<K, number>()
+  private readonly lost = new LostStepGuards<K>()
   private isDisposed = false
   private readonly options: GuardedToggleOptions
 
@@ -69,21 +88,50 @@ export class GuardedToggle<K extends string | number> {
     // every tap of a burst moves the window on, so a burst of any length stays one toggle
     this.lastTapAt.set(key, now)
     if (this.busy.has(key) || (previous !== undefined && now - previous < TOGGLE_BURST_MS)) return 'ignored'
+    const read = step.lookUp?.bind(step)
+    // a read that throws could not be read
+    const lookUp = read ? () => read().catch((): LookedUp => 'failed') : null
+    if (lookUp && this.lost.owes(key)) {
+      const before = await this.whileBusy(key, () => this.lost.before(key, lookUp, (message) => this.options.showMessage?.(message)))
+      if (this.isDisposed) return 'ignored'
+      // the lost tap was taken after all: the value read is shown, and this tap sends nothing
+      if (before === 'moved') return 'done'
+      if (before === 'stop') return 'unknown'
+    }
     step.apply()
+    const { answer, found } = await this.whileBusy(key, async () => {
+      let answer: ToggleAnswer
+      try {
+        answer = await step.request()
+      } catch {
+        answer = { ok: false, message: '' }
+      }
+      return { answer, found: answer.ok === null && lookUp ? await this.lost.afterLoss(key, lookUp, undefined) : null }
+    })
+    if (this.isDisposed) return 'ignored'
+    if (answer.ok) return 'done'
+    if (answer.ok === null) return this.settleLost(step, found)
+    step.rollback()
+    const { message } = answer
+    if (message !== null) this.options.showMessage?.(message || (this.options.fallbackMessage ?? TOGGLE_FAILED_TEXT))
+    return 'failed'
+  }
+
+  // what the read after a lost answer found decides; without a read the outcome stays unknown
+  private settleLost(step: ToggleStep, found: LookedUp | null): ToggleOutcome {
+    if (found === 'moved') return 'done'
+    step.rollback()
+    this.options.showMessage?.(found === 'same' ? STEP_NOT_TAKEN_TEXT : OUTCOME_UNKNOWN_TEXT)
+    return found === 'same' ? 'failed' : 'unknown'
+  }
+
+  private async whileBusy<T>(key: K, task: () => Promise<T>): Promise<T> {
     this.busy.add(key)
-    let answer: ToggleAnswer
     try {
-      answer = await step.request()
-    } catch {
-      answer = { ok: false, message: '' }
+      return await task()
     } finally {
       this.busy.delete(key)
     }
-    if (this.isDisposed) return 'ignored'
-    if (answer.ok) return 'done'
-    step.rollback()
-    if (answer.message !== null) this.options.showMessage?.(answer.message || (this.options.fallbackMessage ?? TOGGLE_FAILED_TEXT))
-    return 'failed'
   }
 
   /** Stops every answer still on its way from touching state; call it from the owner's `onDispose`. */

@@ -17,6 +17,7 @@ export {
   TOGGLE_DONE,
   TOGGLE_FAILED_TEXT,
   TOGGLE_FAILED_TOLD,
+  TOGGLE_UNKNOWN,
   type ToggleAnswer,
   type ToggleOutcome,
   type ToggleStep,

@@ -122,4 +122,4 @@ export interface LiveRoomPageContext extends LivePageContext {
 export const liveHomeOffersRefreshProvider = provider<() => void>(() => () => undefined, { name: 'liveHomeOffersRefreshProvider' })
 
 /** Follows or unfollows the shop of an owner's user number; the server toggles and its message is shown. */
-export const liveFollowProvider = provider<(userNo: string) => Promise<boolean>>(() => toggleShopFollow, { name: 'liveFollowProvider' })
+export const liveFollowProvider = provider<(userNo: string) => Promise<boolean | null>>(() => toggleShopFollow, { name: 'liveFollowProvider' })

@@ -18,7 +18,7 @@ export class FansRepository extends MyRequests {
    * non-empty message either way; never throws.
    */
   async setFindUser(id: string): Promise<boolean> {
-    return (await this.followAnswer(id)).ok
+    return (await this.followAnswer(id)).ok === true
   }
 
   /** The same request as a toggle's answer: a failure the user was not told about yet asks for a message. */

@@ -95,10 +95,15 @@ describe('the other requests', () => {
   it.each([
     { name: 'follow goods', call: (r: ProductDetailRepository) => r.followProduct(5), reply: ok(null), want: { ok: true, code: 1 }, path: FIXED_FOLLOW_PATH, shown: [] },
     { name: 'follow goods refused', call: (r: ProductDetailRepository) => r.followProduct(5), reply: envelope(0, '失败'), want: { ok: false, code: null }, path: FIXED_FOLLOW_PATH, shown: ['失败'] },
+    { name: 'follow goods answered by a 502 page is no answer', call: (r: ProductDetailRepository) => r.followProduct(5), reply: malformed, want: { ok: null, code: null }, path: FIXED_FOLLOW_PATH, shown: [] },
+    { name: 'reminder answered by a 502 page is lost', call: (r: ProductDetailRepository) => r.followAuction(5), reply: malformed, want: 'lost', path: AUCTION_FOLLOW_PATH, shown: [] },
     { name: 'reminder on', call: (r: ProductDetailRepository) => r.followAuction(5), reply: ok(true), want: true, path: AUCTION_FOLLOW_PATH, shown: [] },
     { name: 'reminder answered 1 is no answer', call: (r: ProductDetailRepository) => r.followAuction(5), reply: ok(1), want: null, path: AUCTION_FOLLOW_PATH, shown: [] },
     { name: 'shop follow shows success', call: (r: ProductDetailRepository) => r.setFindUser('U9'), reply: envelope(1, '关注成功'), want: true, path: FOLLOW_SHOP_PATH, shown: ['关注成功'] },
-    { name: 'shop follow offline', call: (r: ProductDetailRepository) => r.setFindUser('U9'), reply: offline, want: false, path: FOLLOW_SHOP_PATH, shown: [] },
+    { name: 'shop follow refused', call: (r: ProductDetailRepository) => r.setFindUser('U9'), reply: envelope(0, '操作太频繁'), want: false, path: FOLLOW_SHOP_PATH, shown: ['操作太频繁'] },
+    // the server may have flipped the follow: the caller reads it back
+    { name: 'shop follow offline is no answer', call: (r: ProductDetailRepository) => r.setFindUser('U9'), reply: offline, want: null, path: FOLLOW_SHOP_PATH, shown: [] },
+    { name: 'shop follow answered by a 502 page is no answer', call: (r: ProductDetailRepository) => r.setFindUser('U9'), reply: malformed, want: null, path: FOLLOW_SHOP_PATH, shown: [] },
     { name: 'bargains left', call: (r: ProductDetailRepository) => r.checkBargainCount(5), reply: ok(3), want: 3, path: CHECK_BARGAIN_PATH, shown: [] },
     { name: 'bargains left as text', call: (r: ProductDetailRepository) => r.checkBargainCount(5), reply: ok('3'), want: null, path: CHECK_BARGAIN_PATH, shown: [] },
     {

@@ -76,27 +76,41 @@ export class ProductDetailRepository {
     return this.read(() => this.early('one', 'dynamic', id) ?? this.client().post(FIXED_DYNAMIC_PATH, { data: { id } }), FixedPriceGoodsDetailDynamicModel.fromJson)
   }
 
-  /** One request both follows and unfollows; answers whether it went through. */
-  async followProduct(id: number): Promise<{ readonly ok: boolean; readonly code: number | null }> {
+  /** One request both follows and unfollows; answers whether it went through, `ok` null when its answer was lost. */
+  async followProduct(id: number): Promise<{ readonly ok: boolean | null; readonly code: number | null }> {
     const response = await this.send(() => this.client().post(FIXED_FOLLOW_PATH, { data: { id } }))
-    if (response?.code === 1) return { ok: true, code: 1 }
+    if (response === null || response.isUnanswered) return { ok: null, code: null }
+    if (response.code === 1) return { ok: true, code: 1 }
     this.showRefusal(response)
     return { ok: false, code: null }
   }
 
-  /** The end-of-auction reminder as the server now has it; null on failure or an answer that is no true/false. */
-  followAuction(id: number): Promise<boolean | null> {
-    return this.read(
-      () => this.client().post(AUCTION_FOLLOW_PATH, { data: { id } }),
+  /**
+   * The end-of-auction reminder as the server now has it; null on failure or an answer that is no true/false,
+   * 'lost' when no answer could be read (the server may have switched it).
+   */
+  async followAuction(id: number): Promise<boolean | null | 'lost'> {
+    let isLost = false
+    const isOn = await this.read(
+      async () => {
+        const response = await this.client().post(AUCTION_FOLLOW_PATH, { data: { id } })
+        isLost = response.isUnanswered
+        return response
+      },
       (data) => (typeof data === 'boolean' ? data : null),
     )
+    return isLost ? 'lost' : isOn
   }
 
-  /** Follows or unfollows the shop of an owner's user number; the server's message is shown either way. */
-  async setFindUser(userNo: string): Promise<boolean> {
+  /**
+   * Follows or unfollows the shop of an owner's user number; the server's message is shown either way. Null when
+   * no answer could be read: the server may have flipped the follow.
+   */
+  async setFindUser(userNo: string): Promise<boolean | null> {
     const response = await this.send(() => this.client().post(FOLLOW_SHOP_PATH, { data: { id: userNo, type: 'follow' } }))
-    if (response?.msg) this.toast(response.msg)
-    return response?.code === 1
+    if (response === null || response.isUnanswered) return null
+    if (response.msg) this.toast(response.msg)
+    return response.code === 1
   }
 
   /** Answers every code; null only when the answer cannot be read. Shows only "出价成功". */

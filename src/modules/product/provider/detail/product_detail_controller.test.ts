@@ -4,7 +4,7 @@ import { BroadcastStream } from '../../../../common/services/im/broadcast_stream
 import { GoodsMessage, OfferMessage, SysMessage } from '../../../../common/services/im/system_messages'
 import type { ImConnectionStatus, SystemStreamMessage } from '../../../../common/services/im/ws_service'
 import { BID_BURST_MS, BID_REST_MS } from '../../../../common/utils/bid_rest'
-import { OUTCOME_UNKNOWN_TEXT } from '../../../../common/utils/lost_step_guard'
+import { OUTCOME_UNKNOWN_TEXT, STEP_NOT_TAKEN_TEXT } from '../../../../common/utils/lost_step_guard'
 import { ProviderContainer } from '../../../../core/state'
 import { AuctionGoodsDetailDynamicModel } from '../../data/detail/auction_goods_detail_dynamic_model'
 import { AuctionGoodsDetailStaticModel } from '../../data/detail/auction_goods_detail_static_model'
@@ -33,9 +33,11 @@ class FakeDetailRepository implements ProductDetailSource {
   auctionDynamic: object | null = { auction_goods_id: 123, max_price: 120, offers: 2, origin_auctiontime: 1_900_000_000, like: 4 }
   fixedStatic: object | null = { id: 5, title: '豹纹守宫', price: 88 }
   fixedDynamic: object | null = { id: 5, is_follow: 0, like: 0, shop_is_follow: 0 }
-  followOk = true
-  reminder: boolean | null = true
-  shopOk = true
+  /** The goods follow's answer; null: it was lost on the way back. */
+  followOk: boolean | null = true
+  reminder: boolean | null | 'lost' = true
+  /** The shop follow's answer; null: it was lost on the way back. */
+  shopOk: boolean | null = true
   bid: AuctionOfferResponseModel | null = new AuctionOfferResponseModel(1, '出价成功')
   bargain: BargainAnswer | null = { code: 1, msg: '', data: null }
   private gate: Promise<void> | null = null
@@ -67,7 +69,7 @@ class FakeDetailRepository implements ProductDetailSource {
   getAuctionGoodsDetailDynamic = () => this.answer('auctionDynamic', this.auctionDynamic && AuctionGoodsDetailDynamicModel.fromJson(this.auctionDynamic))
   getFixedPriceDetailStatic = () => this.answer('fixedStatic', this.fixedStatic && FixedPriceGoodsDetailStaticModel.fromJson(this.fixedStatic))
   getFixedPriceDetailDynamic = () => this.answer('fixedDynamic', this.fixedDynamic && FixedPriceGoodsDetailDynamicModel.fromJson(this.fixedDynamic))
-  followProduct = () => this.answer('follow', this.followOk ? { ok: true, code: 1 } : { ok: false, code: null })
+  followProduct = () => this.answer('follow', this.followOk === null ? { ok: null, code: null } : this.followOk ? { ok: true, code: 1 } : { ok: false, code: null })
   followAuction = () => this.answer('reminder', this.reminder)
   setFindUser = (userNo: string) => this.answer(`shop:${userNo}`, this.shopOk)
   submitBid = (bin: string, goodsId: string) => this.answer(`bid:${goodsId}:${bin}`, this.bid)
@@ -264,6 +266,84 @@ describe('follows', () => {
     expect(await pending).toBe(false)
     expect(goods()?.shopIsFollow).toBe(0)
     expect(repo.calls).toContain('shop:U9')
+  })
+})
+
+describe('a shop follow whose answer was lost', () => {
+  // the dynamic half as the server has it once the lost follow was, or was not, carried out
+  const halves = {
+    one: (follows: number | null) => (follows === null ? null : { id: 5, is_follow: 0, like: 0, shop_is_follow: follows }),
+    auction: (follows: number | null) => (follows === null ? null : { auction_goods_id: 123, like: 4, shop_is_follow: follows }),
+  }
+  function serverHas(key: ProductDetailKey, follows: number | null) {
+    if (key.type === 'auction') repo.auctionDynamic = halves.auction(follows)
+    else repo.fixedDynamic = halves.one(follows)
+  }
+  const shopCalls = () => repo.calls.filter((call) => call.startsWith('shop:'))
+
+  it.each([
+    { name: 'is read back as followed: followed, no failure', key: FIXED, server: 1, want: { result: true, shown: 1, toasts: [] } },
+    { name: 'is read back as followed on an auction', key: AUCTION, server: 1, want: { result: true, shown: 1, toasts: [] } },
+    { name: 'is read back as not followed: not followed, say so', key: FIXED, server: 0, want: { result: false, shown: 0, toasts: [STEP_NOT_TAKEN_TEXT] } },
+    { name: 'cannot be read back: the last known value, outcome unknown', key: FIXED, server: null, want: { result: false, shown: 0, toasts: [OUTCOME_UNKNOWN_TEXT] } },
+  ])('$name', async ({ key, server, want }) => {
+    const { controller, goods } = await open(key)
+    repo.shopOk = null
+    serverHas(key, server)
+    const result = await controller.toggleFollowShop('U9')
+    expect({ result, shown: goods()?.shopIsFollow, toasts }).toEqual(want)
+    expect(repo.calls.slice(-2)).toEqual(['shop:U9', key.type === 'auction' ? 'auctionDynamic' : 'fixedDynamic'])
+  })
+
+  it.each([
+    { name: 'still unreadable: sends nothing, outcome still unknown', later: null, want: { sentAgain: 0, shown: 0, toasts: [OUTCOME_UNKNOWN_TEXT, OUTCOME_UNKNOWN_TEXT] } },
+    { name: 'read as followed: shows it and sends nothing', later: 1, want: { sentAgain: 0, shown: 1, toasts: [OUTCOME_UNKNOWN_TEXT] } },
+    { name: 'read as not followed: the follow is sent now', later: 0, want: { sentAgain: 1, shown: 1, toasts: [OUTCOME_UNKNOWN_TEXT] } },
+  ])('while unknown, the next tap reads first: $name', async ({ later, want }) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      const { controller, goods } = await open(FIXED)
+      repo.shopOk = null
+      serverHas(FIXED, null)
+      await controller.toggleFollowShop('U9')
+      vi.advanceTimersByTime(1000)
+      repo.shopOk = true
+      serverHas(FIXED, later)
+      repo.calls.length = 0
+      await controller.toggleFollowShop('U9')
+      expect(repo.calls[0]).toBe('fixedDynamic')
+      expect({ sentAgain: shopCalls().length, shown: goods()?.shopIsFollow, toasts }).toEqual(want)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('a goods follow or reminder whose answer was lost is read back', () => {
+  it.each([
+    { name: 'a follow taken: followed, the success said', server: { id: 5, is_follow: 1, like: 7 }, want: { result: true, isFollow: 1, like: 7, toasts: ['关注成功'] } },
+    { name: 'a follow not taken', server: { id: 5, is_follow: 0, like: 6 }, want: { result: false, isFollow: 0, like: 6, toasts: [STEP_NOT_TAKEN_TEXT] } },
+    { name: 'a follow that cannot be read', server: null, want: { result: false, isFollow: 0, like: 6, toasts: [OUTCOME_UNKNOWN_TEXT] } },
+  ])('$name', async ({ server, want }) => {
+    repo.fixedDynamic = { id: 5, is_follow: 0, like: 6 }
+    const { controller, goods } = await open(FIXED)
+    repo.followOk = null
+    repo.fixedDynamic = server
+    const result = await controller.followProduct()
+    expect({ result, isFollow: goods()?.fixedPriceDynamicData?.is_follow, like: goods()?.like, toasts }).toEqual(want)
+  })
+
+  it.each([
+    { name: 'a reminder switched on', server: { auction_goods_id: 123, is_follow: 1, like: 5 }, want: { result: true, on: true, like: 5, toasts: [] } },
+    { name: 'a reminder still off', server: { auction_goods_id: 123, is_follow: 0, like: 4 }, want: { result: null, on: false, like: 4, toasts: [STEP_NOT_TAKEN_TEXT] } },
+    { name: 'a reminder that cannot be read', server: null, want: { result: null, on: false, like: 4, toasts: [OUTCOME_UNKNOWN_TEXT] } },
+  ])('$name', async ({ server, want }) => {
+    repo.auctionDynamic = { auction_goods_id: 123, is_follow: 0, like: 4 }
+    const { controller, goods } = await open(AUCTION)
+    repo.reminder = 'lost'
+    repo.auctionDynamic = server
+    const result = await controller.followAuction()
+    expect({ result, on: goods()?.isFollowAuction, like: goods()?.like, toasts }).toEqual(want)
   })
 })
 

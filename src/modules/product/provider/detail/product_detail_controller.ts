@@ -11,7 +11,7 @@ import { LostStepGuard, OUTCOME_UNKNOWN_TEXT } from '../../../../common/utils/lo
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { logger } from '../../../../core/log/logger'
 import type { FutureProvider, Ref } from '../../../../core/state'
-import { asyncData, AsyncNotifier, asyncNotifierProvider, family, guardAsync, GuardedToggle, LatestRequest, Notifier, notifierProvider, provider, SingleFlight, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../../core/state'
+import { asyncData, AsyncNotifier, asyncNotifierProvider, family, guardAsync, GuardedToggle, LatestRequest, Notifier, notifierProvider, provider, SingleFlight, TOGGLE_DONE, TOGGLE_FAILED_TOLD, TOGGLE_UNKNOWN } from '../../../../core/state'
 import { asksForDeposit, DEPOSIT_FIRST_CODE, depositDemandOf } from '../../../payment'
 import { AuctionGoodsDetailDynamicModel } from '../../data/detail/auction_goods_detail_dynamic_model'
 import type { AuctionGoodsHandOfferModel } from '../../data/detail/auction_goods_hand_offer_model'
@@ -163,18 +163,20 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
 
   /** Fetches the dynamic half again; a failed fetch keeps the old one. */
   async refreshDynamic(): Promise<void> {
-    if (this.record === null) return
+    await this.readDynamic()
+  }
+
+  /** Reads the dynamic half again and shows it; the record as read, or null when it could not be read. */
+  private async readDynamic(): Promise<ProductDetailModel | null> {
+    if (this.record === null) return null
     const repository = this.repository
     const isLatest = this.dynamicReloads.begin()
-    if (this.isAuction) {
-      const half = await repository.getAuctionGoodsDetailDynamic(this.key.id)
-      const current = this.record
-      if (this.mounted && current && isLatest()) this.record = current.copyWith({ auctionDynamicData: half })
-    } else {
-      const half = await repository.getFixedPriceDetailDynamic(this.key.id)
-      const current = this.record
-      if (this.mounted && current && isLatest()) this.record = current.copyWith({ fixedPriceDynamicData: half })
-    }
+    const half = this.isAuction ? await repository.getAuctionGoodsDetailDynamic(this.key.id) : await repository.getFixedPriceDetailDynamic(this.key.id)
+    const current = this.record
+    if (half === null || current === null) return null
+    const read = half instanceof AuctionGoodsDetailDynamicModel ? current.copyWith({ auctionDynamicData: half }) : current.copyWith({ fixedPriceDynamicData: half })
+    if (this.mounted && isLatest()) this.record = read
+    return read
   }
 
   /** Follows fixed-price goods: shown at once, undone when the server refuses. */
@@ -188,7 +190,8 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
 
   /**
    * The end-of-auction reminder. The server toggles it and answers the new
-   * state, which then decides; null when nothing was sent or it failed.
+   * state, which then decides (or the state read back after a lost answer);
+   * null when nothing was sent or it failed.
    */
   async followAuction(): Promise<boolean | null> {
     const before = this.record
@@ -202,16 +205,27 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
       const half = current.auctionDynamicData ?? new AuctionGoodsDetailDynamicModel()
       this.record = current.copyWith({ auctionDynamicData: half.copyWith({ isFollowAuction: isOn, like }) })
     }
+    let isRead = false
     const outcome = await this.toggles.run('reminder', {
       apply: () => setReminder(!was),
       request: async () => {
-        answer = await this.repository.followAuction(this.key.id)
+        const sent = await this.repository.followAuction(this.key.id)
+        if (sent === 'lost') return TOGGLE_UNKNOWN
+        answer = sent
         return answer === null ? TOGGLE_FAILED_TOLD : TOGGLE_DONE
       },
       rollback: () => setReminder(was),
+      // the server flips the reminder: a lost answer is read back from the dynamic half, which then shows
+      lookUp: async () => {
+        const read = await this.readDynamic()
+        if (read === null) return 'failed'
+        isRead = true
+        answer = read.auctionDynamicData?.isFollowAuction ?? false
+        return answer === was ? 'same' : 'moved'
+      },
     })
     if (outcome !== 'done' || answer === null) return null
-    setReminder(answer)
+    if (!isRead) setReminder(answer)
     return answer
   }
 
@@ -229,8 +243,16 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
     }
     const outcome = await this.toggles.run('shop', {
       apply: () => setShopFollow(was === 1 ? 0 : 1),
-      request: async () => ((await this.repository.setFindUser(shopUserNo)) ? TOGGLE_DONE : TOGGLE_FAILED_TOLD),
+      request: async () => {
+        const answer = await this.repository.setFindUser(shopUserNo)
+        return answer === null ? TOGGLE_UNKNOWN : answer ? TOGGLE_DONE : TOGGLE_FAILED_TOLD
+      },
       rollback: () => setShopFollow(was),
+      // the request flips the follow: a lost answer is read back from the dynamic half
+      lookUp: async () => {
+        const read = await this.readDynamic()
+        return read === null ? 'failed' : read.shopIsFollow === was ? 'same' : 'moved'
+      },
     })
     return outcome === 'done'
   }
@@ -412,8 +434,16 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
     const wasFollow = before.fixedPriceDynamicData?.is_follow ?? 0
     const outcome = await this.toggles.run('goods', {
       apply: () => setFollow(follow ? 1 : 0, clampLike(before.like + (follow ? 1 : -1))),
-      request: async () => ((await this.repository.followProduct(this.key.id)).ok ? TOGGLE_DONE : TOGGLE_FAILED_TOLD),
+      request: async () => {
+        const { ok } = await this.repository.followProduct(this.key.id)
+        return ok === null ? TOGGLE_UNKNOWN : ok ? TOGGLE_DONE : TOGGLE_FAILED_TOLD
+      },
       rollback: () => setFollow(wasFollow, before.like),
+      // one request follows and unfollows: a lost answer is read back from the dynamic half
+      lookUp: async () => {
+        const read = await this.readDynamic()
+        return read === null ? 'failed' : (read.fixedPriceDynamicData?.is_follow ?? 0) === wasFollow ? 'same' : 'moved'
+      },
     })
     if (outcome === 'done') this.toast(follow ? '关注成功' : '取消成功')
     return outcome === 'done'
