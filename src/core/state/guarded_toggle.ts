@@ -17,6 +17,11 @@ export const TOGGLE_FAILED_TOLD: ToggleAnswer = Object.freeze({ ok: false, messa
 /** No answer could be read: the server may have switched. */
 export const TOGGLE_UNKNOWN: ToggleAnswer = Object.freeze({ ok: null })
 
+/** A flipping request's answer as its repository gives it: true done, false refused (and told), null lost. */
+export function flipAnswer(sent: boolean | null): ToggleAnswer {
+  return sent === null ? TOGGLE_UNKNOWN : sent ? TOGGLE_DONE : TOGGLE_FAILED_TOLD
+}
+
 /** Shown when a failed request brought no text of its own. */
 export const TOGGLE_FAILED_TEXT = '操作失败，请重试'
 

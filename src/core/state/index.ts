@@ -11,6 +11,7 @@ export {
   isAsyncValue,
 } from './async_value'
 export {
+  flipAnswer,
   GuardedToggle,
   type GuardedToggleOptions,
   TOGGLE_BURST_MS,

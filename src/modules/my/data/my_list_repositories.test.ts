@@ -154,7 +154,8 @@ describe('the follow toggle', () => {
     { name: 'agreed: its message shows', reply: ok(null, '关注成功'), want: true, toasts: ['关注成功'] },
     { name: 'agreed without a message', reply: ok(null), want: true, toasts: [] },
     { name: 'refused', reply: refused('操作太频繁'), want: false, toasts: ['操作太频繁'] },
-    { name: 'offline', reply: offline, want: false, toasts: [] },
+    // no answer: the server may have flipped it, so the caller reads it back
+    { name: 'offline', reply: offline, want: null, toasts: [] },
   ])('$name', async ({ reply, want, toasts: wantToasts }) => {
     kit.http.reply(reply)
     expect(await new FansRepository(deps()).setFindUser('VRK11011')).toBe(want)

@@ -82,7 +82,8 @@ describe('following a shop', () => {
   it.each([
     { name: 'accepted', reply: reply(1, '关注成功', null), want: true },
     { name: 'refused', reply: reply(0, '不能关注自己', null), want: false },
-    { name: 'network failure', reply: { fail: 'network' } as FakeReply, want: false },
+    // the server may have followed: the caller reads it back
+    { name: 'network failure is no answer', reply: { fail: 'network' } as FakeReply, want: null },
   ])('$name', async ({ reply: answer, want }) => {
     kit.http.reply(answer)
     expect(await repository.followShop('VRK880102')).toBe(want)

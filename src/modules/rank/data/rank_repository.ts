@@ -51,11 +51,14 @@ export class RankRepository {
     return answer?.list ? [...answer.list] : []
   }
 
-  /** Follows the shop of an owner's user number; true when the server took it. Shows nothing itself. */
-  async followShop(userNo: string): Promise<boolean> {
+  /**
+   * Follows the shop of an owner's user number; true when the server took it, null when no answer could be read
+   * (it may have). Shows nothing itself.
+   */
+  async followShop(userNo: string): Promise<boolean | null> {
     try {
       const response = await this.client().post(FOLLOW_USER_PATH, { data: { id: userNo, type: 'follow' } })
-      return response.code === 1
+      return response.isUnanswered ? null : response.code === 1
     } catch (error) {
       log.debug('关注失败:', error instanceof Error ? error.message : String(error))
       return false

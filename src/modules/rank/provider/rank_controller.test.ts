@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
+import { OUTCOME_UNKNOWN_TEXT, STEP_NOT_TAKEN_TEXT } from '../../../common/utils/lost_step_guard'
+import { ToastUtil } from '../../../common/utils/toast_util'
 import { ProviderContainer } from '../../../core/state'
 import type { BidKingItemFields, ShopRankingItemFields } from '../data/ranking_models'
 import {
@@ -46,7 +48,7 @@ class ScriptedRankRepository implements RankDataSource {
   }
 
   followShop(userNo: string) {
-    return this.ask<boolean>(`follow:${userNo}`)
+    return this.ask<boolean | null>(`follow:${userNo}`)
   }
 
   get waiting(): string[] {
@@ -324,6 +326,24 @@ describe('following a shop', () => {
     container?.resetUserScoped()
     await repo.answer('follow:VRK7', false)
     expect(read()).toBe(RankState.initial)
+  })
+
+  it.each([
+    { name: 'read back as followed: stays followed', board: [row({ shop_id: 7, is_follow: true })], want: { today: true, toasts: [] } },
+    { name: 'read back as not followed: put back, said not taken', board: [row({ shop_id: 7, is_follow: false })], want: { today: undefined, toasts: [STEP_NOT_TAKEN_TEXT] } },
+    { name: 'not on any board read: put back, the outcome unknown', board: null, want: { today: undefined, toasts: [OUTCOME_UNKNOWN_TEXT] } },
+  ])('a follow whose answer was lost is $name', async ({ board, want }) => {
+    const toasts: string[] = []
+    vi.spyOn(ToastUtil, 'show').mockImplementation((message: string) => void toasts.push(message))
+    const { repo, ctl, read } = await loaded()
+    const tap = ctl.followShop(7, 'VRK7')
+    await repo.answer('follow:VRK7', null)
+    await repo.answer('shop:4', board && new ShopRankingListResponseModel({ list: board }))
+    await repo.answer('today', null)
+    await repo.answer('history', [])
+    await tap
+    expect({ today: read().todayBidKing?.is_follow, toasts }).toEqual(want)
+    vi.restoreAllMocks()
   })
 
   it('sends nothing without a user number', async () => {

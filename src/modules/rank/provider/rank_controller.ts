@@ -1,5 +1,6 @@
+import { ToastUtil } from '../../../common/utils/toast_util'
 import type { Ref } from '../../../core/state'
-import { GuardedToggle, Notifier, notifierProvider, provider, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../core/state'
+import { flipAnswer, GuardedToggle, Notifier, notifierProvider, provider } from '../../../core/state'
 import { RankRepository } from '../data/rank_repository'
 import type {
   BidKingItemModel,
@@ -157,7 +158,8 @@ export class RankController extends Notifier<RankState> {
   private follows = new GuardedToggle<number>()
 
   build(ref: Ref): RankState {
-    const follows = new GuardedToggle<number>()
+    // refusals are toasted by the network layer; what a lost follow turned out to be is said here
+    const follows = new GuardedToggle<number>({ showMessage: (message) => ToastUtil.show(message) })
     this.follows = follows
     ref.onDispose(() => follows.dispose())
     return RankState.initial
@@ -265,11 +267,25 @@ export class RankController extends Notifier<RankState> {
       apply: () => {
         this.state = withShopRows(this.state, (items) => markFollowed(items, shopId, originals))
       },
-      request: async () => ((await this.repository.followShop(userNo)) ? TOGGLE_DONE : TOGGLE_FAILED_TOLD),
+      request: async () => flipAnswer(await this.repository.followShop(userNo)),
       rollback: () => {
         this.state = withShopRows(this.state, (items) => restoreRows(items, originals))
       },
+      // the request toggles: a lost answer is read back from the boards, and a follow taken stays shown
+      lookUp: async () => {
+        const followed = await this.readShopFollow(shopId)
+        return followed === null ? 'failed' : followed ? 'moved' : 'same'
+      },
     })
+  }
+
+  /** The shop's follow flag as the boards now give it; null when no board that was read holds the shop. */
+  private async readShopFollow(shopId: number): Promise<boolean | null> {
+    const repository = this.repository
+    const [board, today, history] = await Promise.all([repository.getShopRankingList(this.state.shopRankingType.code), repository.getTodayBidKing(), repository.getHistoryBidKing()])
+    const rows: readonly FollowRow[] = [...(board?.list ?? []), ...(today ? [today] : []), ...history]
+    const flag = rows.find((row) => row.shop_id === shopId && row.is_follow !== undefined)?.is_follow
+    return flag ?? null
   }
 }
 

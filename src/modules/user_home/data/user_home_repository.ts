@@ -30,7 +30,7 @@ export interface UserHomeRepositoryDeps {
   readonly client?: () => UserHomeHttpClient
   readonly toast?: (message: string) => void
   /** The app's one follow toggle (the fans list and the live rooms send the same). */
-  readonly follow?: (userNo: string) => Promise<boolean>
+  readonly follow?: (userNo: string) => Promise<boolean | null>
 }
 
 const log = logger('[UserHomeRepository]')
@@ -43,7 +43,7 @@ function positive(value: number | null | undefined): value is number {
 
 /** Every request of the user home; nothing here throws, a failure answers the empty value. */
 export class UserHomeRepository extends EnvelopeRequests {
-  private readonly follow: (userNo: string) => Promise<boolean>
+  private readonly follow: (userNo: string) => Promise<boolean | null>
 
   constructor(deps: UserHomeRepositoryDeps = {}) {
     super(deps, '[UserHomeRepository]')
@@ -76,8 +76,8 @@ export class UserHomeRepository extends EnvelopeRequests {
     return isJsonObject(response.data) ? UserHomePageModel.fromJson(response.data) : null
   }
 
-  /** The one follow request (the server toggles); `userNo` is the home's "user_no". */
-  async toggleFollow(userNo: string): Promise<boolean> {
+  /** The one follow request (the server toggles); `userNo` is the home's "user_no". Null when its answer was lost. */
+  async toggleFollow(userNo: string): Promise<boolean | null> {
     try {
       return await this.follow(userNo)
     } catch (error) {

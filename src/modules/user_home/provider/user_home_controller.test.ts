@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { UserCenterModel } from '../../../common/models'
+import { OUTCOME_UNKNOWN_TEXT, STEP_NOT_TAKEN_TEXT } from '../../../common/utils/lost_step_guard'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { ProviderContainer } from '../../../core/state'
 import { UserController, userControllerProvider } from '../../session'
@@ -41,7 +42,7 @@ describe('whose home it is', () => {
 
 let container: ProviderContainer | undefined
 let homes: (UserHomePageModel | null)[]
-let follows: Array<(ok: boolean) => void>
+let follows: Array<(ok: boolean | null) => void>
 let prefetched: number[]
 const KEY: UserHomeArgs = { userId: 7 }
 
@@ -51,7 +52,7 @@ async function start(viewerId: number | null = 8) {
       userControllerProvider.overrideWith(() => new Viewer(viewerId)),
       userHomeRepositoryProvider.overrideWithValue({
         getUserHomePage: () => Promise.resolve(homes.shift() ?? null),
-        toggleFollow: () => new Promise<boolean>((resolve) => follows.push(resolve)),
+        toggleFollow: () => new Promise<boolean | null>((resolve) => follows.push(resolve)),
       } as unknown as UserHomeRepository),
       shopRepositoryProvider.overrideWithValue({ getShopIndex: (_page: number, shopId: number) => (prefetched.push(shopId), Promise.resolve(null)) } as never),
     ],
@@ -144,6 +145,20 @@ describe('follow', () => {
     follows[0]?.(false)
     await first
     expect([state().profile?.fans, state().profile?.is_follow, state().profile?.nickname]).toEqual([5, 0, '新'])
+  })
+
+  it.each([
+    { name: 'read back as followed: the home read shows it', read: home({ fans: 6, is_follow: 1 }), want: { shown: [6, 1], toasts: [] } },
+    { name: 'read back as not followed: put back, said not taken', read: home({ fans: 5, is_follow: 0 }), want: { shown: [5, 0], toasts: [[STEP_NOT_TAKEN_TEXT]] } },
+    { name: 'not readable: put back, the outcome unknown', read: null, want: { shown: [5, 0], toasts: [[OUTCOME_UNKNOWN_TEXT]] } },
+  ])('a follow whose answer was lost is $name', async ({ read, want }) => {
+    homes = [home({ fans: 5, is_follow: 0 }), read]
+    const controller = await start()
+    await settle()
+    const tapped = controller.toggleFollow()
+    follows[0]?.(null)
+    await tapped
+    expect({ shown: [state().profile?.fans, state().profile?.is_follow], toasts: vi.mocked(ToastUtil.show).mock.calls }).toEqual(want)
   })
 
   it('does nothing without a user number', async () => {

@@ -1,6 +1,6 @@
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { logger } from '../../../core/log/logger'
-import { asyncValueOrNull, family, GuardedToggle, LatestRequest, Notifier, notifierProvider, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../core/state'
+import { asyncValueOrNull, family, flipAnswer, GuardedToggle, LatestRequest, Notifier, notifierProvider } from '../../../core/state'
 import { userControllerProvider } from '../../session'
 import { shopDetailControllerProvider } from '../../shop'
 import type { UserHomePageModel } from '../data/user_home_page_model'
@@ -129,7 +129,7 @@ class UserHomeController extends Notifier<UserHomeState> {
     void storefront.fetchShopIndex('onsale').catch((error: unknown) => log.debug(`prefetchShopIndex error: ${String(error)}`))
   }
 
-  /** Follow or unfollow at once; taps while one runs are ignored; a refusal puts back only the count and the flag. */
+  /** Follow or unfollow at once; taps while one runs are ignored; a refusal puts back only the count and the flag, a lost answer reads them again. */
   async toggleFollow(): Promise<void> {
     const profile = this.state.profile
     if (!profile || profile.user_no === '') return
@@ -141,8 +141,15 @@ class UserHomeController extends Notifier<UserHomeState> {
     }
     await this.follows.run(profile.user_id, {
       apply: () => (wasFollowing ? setFollow(Math.max(0, oldFans - 1), 0) : setFollow(oldFans + 1, 1)),
-      request: async () => ((await this.ref.read(userHomeRepositoryProvider).toggleFollow(profile.user_no)) ? TOGGLE_DONE : TOGGLE_FAILED_TOLD),
+      request: async () => flipAnswer(await this.ref.read(userHomeRepositoryProvider).toggleFollow(profile.user_no)),
       rollback: () => setFollow(oldFans, profile.is_follow),
+      // the request flips the follow: a lost answer is read back from the home
+      lookUp: async () => {
+        const record = await this.ref.read(userHomeRepositoryProvider).getUserHomePage(this.key.shopId, this.key.userId)
+        if (!record) return 'failed'
+        setFollow(record.fans, record.is_follow)
+        return (record.is_follow === 1) === wasFollowing ? 'same' : 'moved'
+      },
     })
   }
 

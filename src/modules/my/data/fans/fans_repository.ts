@@ -1,7 +1,7 @@
 import type { LoadDataResult } from '../../../../common/widgets/list'
 import { YLoadMoreRepository } from '../../../../common/widgets/list'
 import type { ToggleAnswer } from '../../../../core/state'
-import { TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../../core/state'
+import { TOGGLE_DONE, TOGGLE_FAILED_TOLD, TOGGLE_UNKNOWN } from '../../../../core/state'
 import { MyRequests } from '../my_requests'
 import type { FollowShopItemModel, ShopFanItemModel } from './fans_model'
 import { FollowShopListResponseModel, ShopFansResponseModel } from './fans_model'
@@ -15,15 +15,17 @@ export class FansRepository extends MyRequests {
   /**
    * Follows a target that is not followed and unfollows one that is (the
    * server toggles); `id` is the target's user number. Shows the server's
-   * non-empty message either way; never throws.
+   * non-empty message either way; never throws. Null when no answer could
+   * be read: the server may have flipped it.
    */
-  async setFindUser(id: string): Promise<boolean> {
-    return (await this.followAnswer(id)).ok === true
+  async setFindUser(id: string): Promise<boolean | null> {
+    return (await this.followAnswer(id)).ok
   }
 
   /** The same request as a toggle's answer: a failure the user was not told about yet asks for a message. */
   async followAnswer(id: string): Promise<ToggleAnswer> {
     const response = await this.send('post', SET_FIND_USER_PATH, { id, type: 'follow' })
+    if (response?.isUnanswered) return TOGGLE_UNKNOWN
     if (response?.msg) this.toast(response.msg)
     if (response?.code === 1) return TOGGLE_DONE
     return response?.msg ? TOGGLE_FAILED_TOLD : { ok: false, message: '' }
@@ -38,8 +40,8 @@ export class FansRepository extends MyRequests {
   }
 }
 
-/** The one follow request of the app's user and shop toggles; true when the server agreed. */
-export function setFindUser(userNo: string, repository: FansRepository = new FansRepository()): Promise<boolean> {
+/** The one follow request of the app's user and shop toggles; true when the server agreed, null when its answer was lost. */
+export function setFindUser(userNo: string, repository: FansRepository = new FansRepository()): Promise<boolean | null> {
   return repository.setFindUser(userNo)
 }
 

@@ -11,7 +11,7 @@ import { LostStepGuard, OUTCOME_UNKNOWN_TEXT } from '../../../../common/utils/lo
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { logger } from '../../../../core/log/logger'
 import type { FutureProvider, Ref } from '../../../../core/state'
-import { asyncData, AsyncNotifier, asyncNotifierProvider, family, guardAsync, GuardedToggle, LatestRequest, Notifier, notifierProvider, provider, SingleFlight, TOGGLE_DONE, TOGGLE_FAILED_TOLD, TOGGLE_UNKNOWN } from '../../../../core/state'
+import { asyncData, AsyncNotifier, asyncNotifierProvider, family, flipAnswer, guardAsync, GuardedToggle, LatestRequest, Notifier, notifierProvider, provider, SingleFlight, TOGGLE_DONE, TOGGLE_FAILED_TOLD, TOGGLE_UNKNOWN } from '../../../../core/state'
 import { asksForDeposit, DEPOSIT_FIRST_CODE, depositDemandOf } from '../../../payment'
 import { AuctionGoodsDetailDynamicModel } from '../../data/detail/auction_goods_detail_dynamic_model'
 import type { AuctionGoodsHandOfferModel } from '../../data/detail/auction_goods_hand_offer_model'
@@ -243,10 +243,7 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
     }
     const outcome = await this.toggles.run('shop', {
       apply: () => setShopFollow(was === 1 ? 0 : 1),
-      request: async () => {
-        const answer = await this.repository.setFindUser(shopUserNo)
-        return answer === null ? TOGGLE_UNKNOWN : answer ? TOGGLE_DONE : TOGGLE_FAILED_TOLD
-      },
+      request: async () => flipAnswer(await this.repository.setFindUser(shopUserNo)),
       rollback: () => setShopFollow(was),
       // the request flips the follow: a lost answer is read back from the dynamic half
       lookUp: async () => {
@@ -434,10 +431,7 @@ export class ProductDetailController extends AsyncNotifier<ProductDetailModel | 
     const wasFollow = before.fixedPriceDynamicData?.is_follow ?? 0
     const outcome = await this.toggles.run('goods', {
       apply: () => setFollow(follow ? 1 : 0, clampLike(before.like + (follow ? 1 : -1))),
-      request: async () => {
-        const { ok } = await this.repository.followProduct(this.key.id)
-        return ok === null ? TOGGLE_UNKNOWN : ok ? TOGGLE_DONE : TOGGLE_FAILED_TOLD
-      },
+      request: async () => flipAnswer((await this.repository.followProduct(this.key.id)).ok),
       rollback: () => setFollow(wasFollow, before.like),
       // one request follows and unfollows: a lost answer is read back from the dynamic half
       lookUp: async () => {

@@ -45,9 +45,10 @@ export class ShopRepository extends EnvelopeRequests {
   }
 
   /** Follows or unfollows (the same request toggles) the shop whose owner has this user number. */
-  async followShop(userNo: string): Promise<boolean> {
+  /** Flips the follow of the shop of an owner's user number; null when no answer could be read (it may have flipped). */
+  async followShop(userNo: string): Promise<boolean | null> {
     const response = await this.send('post', SHOP_PATHS.follow, { id: userNo, type: 'follow' })
-    if (!response) return false
+    if (!response || response.isUnanswered) return null
     this.toastMsg(response)
     return response.code === 1
   }

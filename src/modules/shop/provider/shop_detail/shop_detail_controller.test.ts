@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { UserCenterModel } from '../../../../common/models'
+import { OUTCOME_UNKNOWN_TEXT, STEP_NOT_TAKEN_TEXT } from '../../../../common/utils/lost_step_guard'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { ProviderContainer } from '../../../../core/state'
 import { UserController, userControllerProvider } from '../../../session'
@@ -23,7 +24,7 @@ const SHOP_ID = 501
 const header = (info: Record<string, unknown>) => ShopIndexModel.fromJson({ info: { shop_id: SHOP_ID, user_id: 10001, find_user: { user_no: 'VRK10001' }, ...info } })
 
 let container: ProviderContainer
-let follows: Array<(ok: boolean) => void>
+let follows: Array<(ok: boolean | null) => void>
 let replies: unknown[]
 
 function start(viewerId: number | null, repository: Partial<ShopRepository> = {}) {
@@ -31,7 +32,7 @@ function start(viewerId: number | null, repository: Partial<ShopRepository> = {}
     overrides: [
       userControllerProvider.overrideWith(() => new Viewer(viewerId)),
       shopRepositoryProvider.overrideWithValue({
-        followShop: () => new Promise<boolean>((resolve) => follows.push(resolve)),
+        followShop: () => new Promise<boolean | null>((resolve) => follows.push(resolve)),
         replyComment: (...args: unknown[]) => (replies.push(args), Promise.resolve(true)),
         getShopIndex: () => Promise.resolve(null),
         getShopSoldGoods: () => Promise.resolve(null),
@@ -108,6 +109,20 @@ describe('follow', () => {
     follows[0]?.(false)
     await first
     expect([state().info?.is_follow, state().info?.fans]).toEqual([0, 5])
+  })
+
+  it.each([
+    { name: 'read back as followed: the header read is shown', read: header({ is_follow: 1, fans: 9 }), want: { shown: [1, 9], toasts: [['关注成功']] } },
+    { name: 'read back as not followed: put back, said not taken', read: header({ is_follow: 0, fans: 5 }), want: { shown: [0, 5], toasts: [[STEP_NOT_TAKEN_TEXT]] } },
+    { name: 'not readable: put back, the outcome unknown', read: null, want: { shown: [0, 5], toasts: [[OUTCOME_UNKNOWN_TEXT]] } },
+  ])('a follow whose answer was lost is $name', async ({ read, want }) => {
+    const controller = start(10002, { getShopIndex: () => Promise.resolve(read) })
+    await settle()
+    controller.updateShopIndex(header({ fans: 5 }))
+    const tap = controller.toggleFollow()
+    follows[0]?.(null)
+    await tap
+    expect({ shown: [state().info?.is_follow, state().info?.fans], toasts: vi.mocked(ToastUtil.show).mock.calls }).toEqual(want)
   })
 })
 

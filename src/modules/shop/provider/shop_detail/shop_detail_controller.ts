@@ -5,7 +5,7 @@ import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { UploadFile } from '../../../../common/utils/upload/upload_file'
 import type { ShareContentData } from '../../../../common/widgets/share'
 import type { Ref } from '../../../../core/state'
-import { asyncValueOrNull, family, GuardedToggle, Notifier, notifierProvider, provider, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../../core/state'
+import { asyncValueOrNull, family, flipAnswer, GuardedToggle, Notifier, notifierProvider, provider } from '../../../../core/state'
 import { userControllerProvider } from '../../../session'
 import type { ShopIndexInfoModel, ShopIndexModel } from '../../data/shop/shop_index_models'
 import { GoodsCommentReplyModel } from '../../data/shop/shop_index_models'
@@ -136,7 +136,7 @@ export class ShopDetailController extends Notifier<ShopDetailState> {
     if (this.state.currentTab !== tab) this.state = this.state.copyWith({ currentTab: tab })
   }
 
-  /** Follows or unfollows at once; a refusal puts the header back. */
+  /** Follows or unfollows at once; a refusal puts the header back, a lost answer reads it again. */
   async toggleFollow(): Promise<void> {
     const info = this.state.info
     const userNo = info?.find_user?.user_no
@@ -149,8 +149,15 @@ export class ShopDetailController extends Notifier<ShopDetailState> {
     }
     const outcome = await this.follows.run(this.shopId, {
       apply: () => setInfo(wasFollowing ? info.withFollow(Math.min(MAX_FANS_SHOWN, Math.max(0, fans - 1)), 0) : info.withFollow(fans + 1, 1)),
-      request: async () => ((await this.ref.read(shopRepositoryProvider).followShop(userNo)) ? TOGGLE_DONE : TOGGLE_FAILED_TOLD),
+      request: async () => flipAnswer(await this.ref.read(shopRepositoryProvider).followShop(userNo)),
       rollback: () => setInfo(info.withFollow(fans, wasFollowing ? 1 : 0)),
+      // the request flips the follow: a lost answer is read back from the header
+      lookUp: async () => {
+        const index = await this.ref.read(shopRepositoryProvider).getShopIndex(1, this.shopId)
+        if (!index?.info || !this.mounted) return 'failed'
+        this.state = this.state.copyWith({ shopIndex: index })
+        return (index.info.is_follow === 1) === wasFollowing ? 'same' : 'moved'
+      },
     })
     if (outcome === 'done') ToastUtil.show(wasFollowing ? '取消关注成功' : '关注成功')
   }
