@@ -126,7 +126,7 @@ export interface LiveTestRoom {
   readonly loading: string[]
   readonly follows: string[]
   /** What the next follow requests answer; true at once by default. */
-  followAnswer: () => Promise<boolean>
+  followAnswer: () => Promise<boolean | null>
   identity: { userId: number | null; assistantShopUserId: number | null }
   wifi: boolean
 }

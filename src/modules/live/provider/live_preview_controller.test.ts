@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
+import { OUTCOME_UNKNOWN_TEXT, STEP_NOT_TAKEN_TEXT } from '../../../common/utils/lost_step_guard'
+import { ToastUtil } from '../../../common/utils/toast_util'
 import { LivePreviewDetailModel } from '../data/live_publish_models'
 import { liveTestRoom } from '../testing'
 import { livePreviewControllerProvider, livePreviewRepositoryProvider } from './live_preview_controller'
@@ -41,6 +43,27 @@ describe('an announced live', () => {
     await first
     if (!ok) expect(t.container.read(provider).value?.subscribeStatus).toBe(want)
     else await vi.waitFor(() => expect(t.container.read(provider).value?.subscribeStatus).toBe(want))
+  })
+
+  it.each([
+    { name: 'read back as followed: the preview read shows it, no failure', read: 1, want: { status: 1, toasts: [] } },
+    { name: 'read back as not followed: put back, said not taken', read: 0, want: { status: 0, toasts: [[STEP_NOT_TAKEN_TEXT]] } },
+    { name: 'not readable: put back, the outcome unknown', read: null, want: { status: 0, toasts: [[OUTCOME_UNKNOWN_TEXT]] } },
+  ])('a follow whose answer was lost is $name', async ({ read, want }) => {
+    const shown = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined)
+    const reads = [0, read]
+    const load = vi.fn(() => {
+      const status = reads.shift()
+      return Promise.resolve(status === null || status === undefined ? null : LivePreviewDetailModel.fromJson({ live_preview: { id: 7 }, follow_status: status, shop_info: { user_no: 'U7' } }))
+    })
+    const t = liveTestRoom([livePreviewRepositoryProvider.overrideWithValue({ getLivePreviewDetail: load, subscribeLive: vi.fn() })])
+    t.followAnswer = () => Promise.resolve(null)
+    const provider = livePreviewControllerProvider(7)
+    t.container.listen(provider, () => undefined)
+    await vi.waitFor(() => expect(t.container.read(provider).kind).toBe('data'))
+    await t.container.read(provider.notifier).toggleFollow()
+    expect({ status: t.container.read(provider).value?.followStatus, toasts: shown.mock.calls }).toEqual(want)
+    shown.mockRestore()
   })
 
   it('a follow shows at once, takes no second tap while on its way, and a failure puts it back', async () => {

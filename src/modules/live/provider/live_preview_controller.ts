@@ -1,5 +1,6 @@
+import { ToastUtil } from '../../../common/utils/toast_util'
 import type { Ref } from '../../../core/state'
-import { asyncData, AsyncNotifier, asyncNotifierProvider, family, GuardedToggle, provider, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../core/state'
+import { asyncData, AsyncNotifier, asyncNotifierProvider, family, flipAnswer, GuardedToggle, provider, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../core/state'
 import type { LivePreviewDetailModel } from '../data/live_publish_models'
 import { LiveRepository } from '../data/live_repository'
 import { liveFollowProvider } from './live_room_deps'
@@ -19,7 +20,8 @@ export class LivePreviewController extends AsyncNotifier<LivePreviewDetailModel 
   private isBooked = false
 
   async build(ref: Ref): Promise<LivePreviewDetailModel | null> {
-    const toggles = new GuardedToggle<'shop' | 'booking'>()
+    // refusals are toasted by the network layer; what a lost follow turned out to be is said here
+    const toggles = new GuardedToggle<'shop' | 'booking'>({ showMessage: (message) => ToastUtil.show(message) })
     this.toggles = toggles
     ref.onDispose(() => toggles.dispose())
     // the first build runs inside the page's render, and the load raises the loading overlay: wait a tick
@@ -65,8 +67,16 @@ export class LivePreviewController extends AsyncNotifier<LivePreviewDetailModel 
     const follow = this.ref.read(liveFollowProvider)
     const outcome = await this.toggles.run('shop', {
       apply: () => setFollow(was === 1 ? 0 : 1),
-      request: async () => ((await follow(userNo)) ? TOGGLE_DONE : TOGGLE_FAILED_TOLD),
+      request: async () => flipAnswer(await follow(userNo)),
       rollback: () => setFollow(was),
+      // the request flips the follow: a lost answer is read back from the preview
+      lookUp: async () => {
+        const detail = await this.ref.read(livePreviewRepositoryProvider).getLivePreviewDetail(this.id)
+        const status = detail?.followStatus
+        if (status === null || status === undefined) return 'failed'
+        setFollow(status)
+        return status === was ? 'same' : 'moved'
+      },
     })
     if (outcome === 'done' && this.mounted) this.ref.invalidateSelf()
   }

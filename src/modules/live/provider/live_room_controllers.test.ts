@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { BID_BURST_MS, BID_REST_MS } from '../../../common/utils/bid_rest'
+import { OUTCOME_UNKNOWN_TEXT, STEP_NOT_TAKEN_TEXT } from '../../../common/utils/lost_step_guard'
 import { setLogSink } from '../../../core/log/logger'
 import type { AsyncValue, NotifierProvider } from '../../../core/state'
 import { LiveHandOfferModel } from '../data/live_offer'
@@ -336,6 +337,19 @@ describe('viewer bids and deposits', () => {
     answer(false)
     await first
     expect(state().playData?.followStatus).toBe(was)
+  })
+
+  it.each([
+    { name: 'read back as followed: the room read shows it, no failure', read: 1, want: { status: 1, toasts: [] } },
+    { name: 'read back as not followed: put back, said not taken', read: 0, want: { status: 0, toasts: [STEP_NOT_TAKEN_TEXT] } },
+    { name: 'not readable: put back, the outcome unknown', read: null, want: { status: 0, toasts: [OUTCOME_UNKNOWN_TEXT] } },
+  ])('a follow whose answer was lost is $name', async ({ read, want }) => {
+    const { t, controller, state } = await roomWithItem()
+    expect(state().playData?.followStatus).toBe(0)
+    t.followAnswer = () => Promise.resolve(null)
+    t.source.play = read === null ? null : playData({ followStatus: read })
+    await controller.toggleFollow()
+    expect({ status: state().playData?.followStatus, toasts: t.toasts }).toEqual(want)
   })
 
   it('following reloads the room, within the throttle only when allowed', async () => {

@@ -7,7 +7,7 @@ import { formatMoney } from '../../../common/utils/money'
 import { logger } from '../../../core/log/logger'
 import { shortenPullUrlForLog } from '../../../core/log/stream_url_log'
 import type { AsyncValue, Ref } from '../../../core/state'
-import { asyncData, family, guardAsync, GuardedToggle, Notifier, notifierProvider, SingleFlight, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../core/state'
+import { asyncData, family, flipAnswer, guardAsync, GuardedToggle, Notifier, notifierProvider, SingleFlight } from '../../../core/state'
 import { LiveCurrentAuctionModel } from '../data/live_current_auction_model'
 import { offerPriceText } from '../data/live_offer'
 import { LiveAnchorPlayModel } from '../data/live_play_models'
@@ -71,7 +71,8 @@ export class LiveViewerMainController extends LiveRoomController {
   private lastLoadStart: number | null = null
 
   build(ref: Ref): AsyncValue<LiveRoomState> {
-    const toggle = new GuardedToggle<'shop'>()
+    // refusals are toasted by the network layer; what a lost follow turned out to be is said here
+    const toggle = new GuardedToggle<'shop'>({ showMessage: (message) => this.ui.toast(message) })
     this.followToggle = toggle
     ref.onDispose(() => toggle.dispose())
     const rest = new BidRest()
@@ -308,8 +309,16 @@ export class LiveViewerMainController extends LiveRoomController {
     const follow = this.ref.read(liveFollowProvider)
     const outcome = await this.followToggle.run('shop', {
       apply: () => setFollow(was === 1 ? 0 : 1),
-      request: async () => ((await follow(userNo)) ? TOGGLE_DONE : TOGGLE_FAILED_TOLD),
+      request: async () => flipAnswer(await follow(userNo)),
       rollback: () => setFollow(was),
+      // the request flips the follow: a lost answer is read back from the room
+      lookUp: async () => {
+        const play = await this.repository.getUserPlay(this.liveId)
+        const status = play?.followStatus
+        if (status === null || status === undefined) return 'failed'
+        setFollow(status)
+        return status === was ? 'same' : 'moved'
+      },
     })
     if (outcome === 'done' && this.mounted) await this.refresh()
   }

@@ -160,9 +160,9 @@ export class LotteryRepository {
     return this.act(() => this.client().get(LOTTERY_PATHS.share, { queryParameters: { id } }))
   }
 
-  /** Follows the creator's shop by the creator's public user number. */
-  toggleFollowShop(userNo: string): Promise<boolean> {
-    return this.act(() => this.client().post(LOTTERY_PATHS.follow, { data: { id: userNo, type: 'follow' } }))
+  /** Follows or unfollows (the server flips it) the creator's shop by the creator's public user number. */
+  toggleFollowShop(userNo: string): Promise<LotteryWriteOutcome> {
+    return this.write(() => this.client().post(LOTTERY_PATHS.follow, { data: { id: userNo, type: 'follow' } }))
   }
 
   /** Cancels a running draw: done, refused (its text shown), or lost (no readable answer: it may have been cancelled). */

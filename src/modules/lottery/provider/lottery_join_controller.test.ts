@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { OUTCOME_UNKNOWN_TEXT, STEP_NOT_TAKEN_TEXT } from '../../../common/utils/lost_step_guard'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { ProviderContainer, TOGGLE_BURST_MS } from '../../../core/state'
 import { LotteryDetailModel } from '../data/lottery_models'
@@ -95,7 +96,7 @@ describe('joining', () => {
   afterEach(() => container.dispose())
 
   // `reloads`: the draw as each later read finds it (null: the read failed), else as it opened
-  function open(json: Record<string, unknown>, followAnswer: () => Promise<boolean> = () => Promise.resolve(true), entry: { answer?: LotteryWriteOutcome; reloads?: (Record<string, unknown> | null)[] } = {}) {
+  function open(json: Record<string, unknown>, followAnswer: () => Promise<LotteryWriteOutcome> = () => Promise.resolve('done'), entry: { answer?: LotteryWriteOutcome; reloads?: (Record<string, unknown> | null)[] } = {}) {
     let reads = 0
     const repo = {
       getLotteryDetail: () => {
@@ -221,14 +222,25 @@ describe('joining', () => {
     }
 
     it('shows the follow at once, and takes it back with the condition when the request fails', async () => {
-      let fail: (value: boolean) => void = () => undefined
+      let fail: (value: LotteryWriteOutcome) => void = () => undefined
       const { provider, ready, controller } = open(followJson, () => new Promise((resolve) => (fail = resolve)))
       await ready
       const done = controller().followShop()
       expect(shown(container.read(provider))).toEqual([1, true])
-      fail(false)
+      fail('refused')
       await done
       expect(shown(container.read(provider))).toEqual([0, false])
+    })
+
+    it.each([
+      { name: 'read back as followed: the draw read shows it, no failure', read: { ...followJson, condition: { is_follow: 1 } }, want: { shown: [1, true], toasts: [] } },
+      { name: 'read back as not followed: put back, said not taken', read: followJson, want: { shown: [0, false], toasts: [STEP_NOT_TAKEN_TEXT] } },
+      { name: 'not readable: put back, the outcome unknown', read: null, want: { shown: [0, false], toasts: [OUTCOME_UNKNOWN_TEXT] } },
+    ])('a follow whose answer was lost is $name', async ({ read, want }) => {
+      const { provider, ready, controller } = open(followJson, () => Promise.resolve('lost'), { reloads: [read] })
+      await ready
+      await controller().followShop()
+      expect({ shown: shown(container.read(provider)), toasts }).toEqual(want)
     })
 
     it('sends one request for a burst of taps with fast answers, and the next after a pause', async () => {

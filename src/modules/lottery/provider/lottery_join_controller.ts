@@ -3,7 +3,7 @@ import { restThroughBurst, TapBurst } from '../../../common/utils/bid_rest'
 import { serverNow as clockNow } from '../../../common/utils/clock'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import type { Ref } from '../../../core/state'
-import { asyncData, AsyncNotifier, asyncNotifierProvider, family, guardAsync, GuardedToggle, provider, SingleFlight, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../core/state'
+import { asyncData, AsyncNotifier, asyncNotifierProvider, family, guardAsync, GuardedToggle, provider, SingleFlight, TOGGLE_DONE, TOGGLE_FAILED_TOLD, TOGGLE_UNKNOWN } from '../../../core/state'
 import type { LotteryAwardGroupModel, LotteryDetailModel, LotteryRecommendModel } from '../data/lottery_models'
 import { prizeLevelText } from '../data/lottery_models'
 import { LotteryRepository } from '../data/lottery_repository'
@@ -238,13 +238,27 @@ export class LotteryJoinController extends AsyncNotifier<LotteryJoinState> {
       const next = shown.copyWith({ condition: shown.condition.withFollow(isFollow) })
       this.state = asyncData({ ...current, detail: next, conditions: buildConditions(next) })
     }
+    let isRead = false
     const outcome = await this.follows.run(userNo, {
       apply: () => showFollow(wasFollowing ? 0 : 1),
-      request: async () => ((await this.repository.toggleFollowShop(userNo)) ? TOGGLE_DONE : TOGGLE_FAILED_TOLD),
+      request: async () => {
+        const outcome = await this.repository.toggleFollowShop(userNo)
+        return outcome === 'lost' ? TOGGLE_UNKNOWN : outcome === 'done' ? TOGGLE_DONE : TOGGLE_FAILED_TOLD
+      },
       rollback: () => showFollow(wasFollowing ? 1 : 0),
+      // the request flips the follow: a lost answer is read back from the draw, which is then shown
+      lookUp: async () => {
+        const repository = this.repository
+        const detail = await repository.getLotteryDetail(this.key.lotteryId)
+        if (!detail?.condition) return 'failed'
+        const read = await this.stateOf(detail, repository)
+        if (this.mounted) this.state = asyncData(read)
+        isRead = true
+        return (detail.condition.isFollow === 1) === wasFollowing ? 'same' : 'moved'
+      },
     })
-    // the server's own standing (and the entry conditions it decides) once the follow went through
-    if (outcome === 'done') await this.refresh()
+    // the server's own standing (and the entry conditions it decides) once the follow went through, unless read already
+    if (outcome === 'done' && !isRead) await this.refresh()
   }
 
   private async loadDetail(repository: LotteryRepository): Promise<LotteryJoinState> {
