@@ -83,6 +83,7 @@ describe('requests', () => {
     { name: 'data 2 is unknown', answer: reply(1, '', 2), want: null },
     { name: 'data null is unknown', answer: reply(1, '', null), want: null },
     { name: 'refused', answer: reply(0, '请先登录', null), want: null },
+    { name: 'offline is a lost answer', answer: { fail: 'network' } as FakeReply, want: 'lost' },
   ])('follow: $name', async ({ answer, want }) => {
     kit.http.reply(answer)
     expect(await repository.toggleFollow(7)).toBe(want)

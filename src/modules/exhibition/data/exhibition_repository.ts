@@ -134,10 +134,11 @@ export class ExhibitionRepository extends EnvelopeRequests {
     return { found, areas }
   }
 
-  /** The server flips the follow: true now followed, false not, null unchanged or failed. */
-  async toggleFollow(exhibitionId: number): Promise<boolean | null> {
+  /** The server flips the follow: true now followed, false not, null unchanged or refused, 'lost' when no answer could be read. */
+  async toggleFollow(exhibitionId: number): Promise<boolean | null | 'lost'> {
     const response = await this.send('post', EXHIBITION_FOLLOW_PATH, { id: exhibitionId }, { showLoading: true })
-    if (!response) return null
+    // no readable answer: the server may have flipped it
+    if (!response || response.isUnanswered) return 'lost'
     if (response.code === 1) return followAnswer(response.data)
     this.refused(response)
     return null

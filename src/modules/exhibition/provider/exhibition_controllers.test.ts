@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { OUTCOME_UNKNOWN_TEXT, STEP_NOT_TAKEN_TEXT } from '../../../common/utils/lost_step_guard'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { ProviderContainer } from '../../../core/state'
 import { FakeWechatKit } from '../../../platform/wechat/fake_wechat'
@@ -90,6 +91,32 @@ describe('expo detail follow', () => {
     await container.read(provider.notifier).toggleFollow()
     const value = container.read(provider)
     expect(value.kind === 'data' ? { attention: value.value?.attention, isAttention: value.value?.isAttention } : null).toEqual(want)
+    stop()
+  })
+
+  it.each([
+    { name: 'read back as followed: the detail read shows it', read: { attention: 5, isAttention: true }, want: { shown: { attention: 5, isAttention: true }, toasts: [] } },
+    { name: 'read back as not followed: put back, said not taken', read: { attention: 4, isAttention: false }, want: { shown: { attention: 4, isAttention: false }, toasts: [[STEP_NOT_TAKEN_TEXT]] } },
+    { name: 'not readable: put back, the outcome unknown', read: null, want: { shown: { attention: 4, isAttention: false }, toasts: [[OUTCOME_UNKNOWN_TEXT]] } },
+  ])('a follow whose answer was lost is $name', async ({ read, want }) => {
+    const shown = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined)
+    const reads = [{ attention: 4, isAttention: false }, read]
+    withRepo(
+      fakeRepo({
+        getDetail: () => {
+          const next = reads.shift()
+          return Promise.resolve(next ? new ExhibitionDetailModel({ id: 7, ...next }) : null)
+        },
+        toggleFollow: () => Promise.resolve('lost' as const),
+      }),
+    )
+    const provider = exhibitionDetailControllerProvider(7)
+    const stop = container.listen(provider, () => undefined)
+    await container.read(provider.future)
+    await container.read(provider.notifier).toggleFollow()
+    const value = container.read(provider).value
+    expect({ shown: { attention: value?.attention, isAttention: value?.isAttention }, toasts: shown.mock.calls }).toEqual(want)
+    shown.mockRestore()
     stop()
   })
 

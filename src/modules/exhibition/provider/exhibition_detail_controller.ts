@@ -1,6 +1,6 @@
 import { ToastUtil } from '../../../common/utils/toast_util'
 import type { Ref } from '../../../core/state'
-import { asyncData, AsyncNotifier, asyncNotifierProvider, family, guardAsync, GuardedToggle, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../core/state'
+import { asyncData, AsyncNotifier, asyncNotifierProvider, family, guardAsync, GuardedToggle, TOGGLE_DONE, TOGGLE_FAILED_TOLD, TOGGLE_UNKNOWN } from '../../../core/state'
 import type { ExhibitionDetailModel } from '../data/exhibition_models'
 import { exhibitionRepositoryProvider } from './exhibition_list_controller'
 
@@ -51,7 +51,7 @@ class ExhibitionDetailController extends AsyncNotifier<ExhibitionDetailModel | n
 
   /**
    * The server flips the follow and answers the new state. The flip shows at once; the answer
-   * then sets the flag and the count, and a failed request puts the model back.
+   * then sets the flag and the count, and a failed request puts the model back; a lost answer reads it again.
    */
   async toggleFollow(): Promise<void> {
     const current = this.state.kind === 'data' ? this.state.value : null
@@ -63,12 +63,20 @@ class ExhibitionDetailController extends AsyncNotifier<ExhibitionDetailModel | n
       },
       request: async () => {
         const answer = await this.ref.read(exhibitionRepositoryProvider).toggleFollow(this.exhibitionId)
+        if (answer === 'lost') return TOGGLE_UNKNOWN
         if (answer === null) return TOGGLE_FAILED_TOLD
         if (this.mounted) this.state = asyncData(current.copyWith({ isAttention: answer, attention: counted(answer) }))
         return TOGGLE_DONE
       },
       rollback: () => {
         if (this.mounted) this.state = asyncData(current)
+      },
+      // a lost answer is read back from the detail, which is then shown
+      lookUp: async () => {
+        const read = await this.ref.read(exhibitionRepositoryProvider).getDetail(this.exhibitionId)
+        if (!read) return 'failed'
+        if (this.mounted) this.state = asyncData(read)
+        return read.isAttention === current.isAttention ? 'same' : 'moved'
       },
     })
   }
