@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
+import { OUTCOME_UNKNOWN_TEXT, STEP_NOT_TAKEN_TEXT } from '../../../../common/utils/lost_step_guard'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { ToggleAnswer } from '../../../../core/state'
-import { ProviderContainer, TOGGLE_BURST_MS, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../../core/state'
+import { ProviderContainer, TOGGLE_BURST_MS, TOGGLE_DONE, TOGGLE_FAILED_TOLD, TOGGLE_UNKNOWN } from '../../../../core/state'
 import { FollowShopItemModel, FollowShopListResponseModel } from '../../data/fans/fans_model'
 import type { FansRepository } from '../../data/fans/fans_repository'
 import { FilterShopListResponse } from '../../data/filter_shop/filter_shop_models'
@@ -34,9 +35,14 @@ class HeldFans {
   readonly sent: string[] = []
   private readonly waiting: ((answer: ToggleAnswer) => void)[] = []
 
-  async getFollowShopList(): Promise<FollowShopListResponseModel> {
-    const row = (no: string, isFollow: number) => ({ user_no: no, isFollow, shop: { id: 5, shopname: no } })
-    return FollowShopListResponseModel.fromJson({ total: 2, data: [row('A', 1), row('B', 0)] })
+  /** The list as the server holds it; null: it cannot be read. */
+  onServer: Record<string, number> | null = { A: 1, B: 0 }
+
+  async getFollowShopList(): Promise<FollowShopListResponseModel | null> {
+    const held = this.onServer
+    if (held === null) return null
+    const data = Object.entries(held).map(([no, isFollow]) => ({ user_no: no, isFollow, shop: { id: 5, shopname: no } }))
+    return FollowShopListResponseModel.fromJson({ total: data.length, data })
   }
 
   followAnswer(id: string): Promise<ToggleAnswer> {
@@ -93,6 +99,22 @@ describe('following and unfollowing from the followed-shops list', () => {
     await done
     expect(follows()).toEqual(['A:1', 'B:0'])
     expect(shown).toEqual(toasts)
+  })
+
+  it.each([
+    { name: 'read back as followed: shown followed, no failure', server: { A: 1, B: 1 }, want: { rows: ['A:1', 'B:1'], toasts: [] } },
+    { name: 'read back as not followed: put back, said not taken', server: { A: 1, B: 0 }, want: { rows: ['A:1', 'B:0'], toasts: [STEP_NOT_TAKEN_TEXT] } },
+    { name: 'not in the list read: put back, said not taken', server: { A: 1 } as Record<string, number>, want: { rows: ['A:1', 'B:0'], toasts: [STEP_NOT_TAKEN_TEXT] } },
+    { name: 'not readable: put back, the outcome unknown', server: null, want: { rows: ['A:1', 'B:0'], toasts: [OUTCOME_UNKNOWN_TEXT] } },
+  ])('a follow whose answer was lost is $name', async ({ server, want }) => {
+    const shown: string[] = []
+    vi.spyOn(ToastUtil, 'show').mockImplementation((message: string) => void shown.push(message))
+    const { fans, source, controller, follows } = await setUp()
+    const done = controller.toggleFollow(source.items[1] as FollowShopItemModel)
+    fans.onServer = server
+    fans.answer(TOGGLE_UNKNOWN)
+    await done
+    expect({ rows: follows(), toasts: shown }).toEqual(want)
   })
 
   it('a row without a user number sends nothing', async () => {
