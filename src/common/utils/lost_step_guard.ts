@@ -1,9 +1,49 @@
+import type { Created } from '../repository/envelope_requests'
+
 export const OUTCOME_UNKNOWN_TEXT = '网络异常，暂未确认操作结果，请稍后再试'
 /** The thing read again after a lost answer shows the step was not taken: it may be sent again. */
 export const STEP_NOT_TAKEN_TEXT = '操作未成功，请重试'
 
 /** What reading the thing again told of a step whose answer was lost. */
 export type LookedUp = 'moved' | 'same' | 'failed'
+
+/**
+ * What a step through its guard came to: 'done' with the server's answer; 'refused'; 'moved', a lost one found
+ * taken (this one's, or the one before whose read was owed: then nothing was sent); after a lost answer,
+ * 'notTaken' or 'unknown' as the read told; 'stop', nothing sent while the one before is still not known (the
+ * guard's toast said so).
+ */
+export type StepOutcome<T = void> = { readonly kind: 'done'; readonly value: T } | { readonly kind: 'refused' | 'moved' | 'notTaken' | 'unknown' | 'stop' }
+
+/** A step for `step`: how the thing is read again, how the step is sent, and where the guard's own words go. */
+export interface GuardedStep<T, L = void> {
+  readonly lookUp: (lost: L) => Promise<LookedUp>
+  readonly send: () => Promise<Created<T>>
+  readonly toast: (message: string) => void
+}
+
+/** A repository's answer to a step (true or 'done' taken, false or 'refused' refused, else lost) as `step` takes it. */
+export function sentOf(answer: boolean | null | 'done' | 'refused' | 'unknown' | 'lost'): Created<void> {
+  if (answer === true || answer === 'done') return { kind: 'made', value: undefined }
+  return answer === false || answer === 'refused' ? { kind: 'refused' } : { kind: 'unknown' }
+}
+
+/** What a lost answer read again says when the step was not found taken; null for every other outcome. */
+export function lostAnswerText(outcome: StepOutcome<unknown>): string | null {
+  if (outcome.kind === 'notTaken') return STEP_NOT_TAKEN_TEXT
+  return outcome.kind === 'unknown' ? OUTCOME_UNKNOWN_TEXT : null
+}
+
+const AFTER_LOSS = { moved: 'moved', same: 'notTaken', failed: 'unknown' } as const
+
+async function guarded<T>(before: () => Promise<'send' | 'moved' | 'stop'>, send: () => Promise<Created<T>>, afterLoss: () => Promise<LookedUp>): Promise<StepOutcome<T>> {
+  const ahead = await before()
+  if (ahead !== 'send') return { kind: ahead }
+  const sent = await send()
+  if (sent.kind === 'made') return { kind: 'done', value: sent.value }
+  if (sent.kind === 'refused') return { kind: 'refused' }
+  return { kind: AFTER_LOSS[await afterLoss()] }
+}
 
 /**
  * A step whose answer was lost may have been taken. The thing it acts on is read again at once, so the page
@@ -30,6 +70,11 @@ export class LostStepGuard {
     this.owed = found === 'failed'
     return found
   }
+
+  /** `before`, the send when it may go, and `afterLoss` when its answer was lost. */
+  step<T>({ lookUp, send, toast }: GuardedStep<T>): Promise<StepOutcome<T>> {
+    return guarded(() => this.before(lookUp, toast), send, () => this.afterLoss(lookUp))
+  }
 }
 
 /**
@@ -51,5 +96,10 @@ export class LostStepGuards<K, S = void> {
     const guard = this.guards.get(key)?.guard ?? new LostStepGuard()
     this.guards.set(key, { guard, lost })
     return guard.afterLoss(() => lookUp(lost))
+  }
+
+  /** The thing's `step`, keeping `lost` for the read a loss may owe. */
+  step<T>(key: K, { lookUp, send, toast }: GuardedStep<T, S>, lost: S): Promise<StepOutcome<T>> {
+    return guarded(() => this.before(key, lookUp, toast), send, () => this.afterLoss(key, lookUp, lost))
   }
 }
