@@ -95,8 +95,8 @@ describe('who gets the seller buttons on a refund in state 0', () => {
   })
 })
 
-describe("the shop's 同意 taken while the refund cannot be read after it", () => {
-  it('offers no step again on the refund shown from before, says so, and 重试 reads it until it can', async () => {
+describe('a step taken while the refund cannot be read after it', () => {
+  it("the shop's 同意: no step is offered again on the refund shown from before, the note says so, and 重试 reads it until it can", async () => {
     const answers: { current: RefundDetailModel | null } = { current: RefundDetailModel.fromJson({ ...REFUND.toJson(), reason: 10 }) }
     const agreed: number[] = []
     const agreeRefund = async (id: number) => {
@@ -118,6 +118,24 @@ describe("the shop's 同意 taken while the refund cannot be read after it", () 
     await screen.findByRole('heading', { name: '等待买家退货' })
     expect([steps(), screen.queryByText(STEP_TAKEN_UNREAD_TEXT)]).toEqual([[], null])
     expect(agreed).toEqual([5])
+  })
+
+  it("the buyer's 取消售后: the close is not offered again until the refund is read", async () => {
+    const answers: { current: RefundDetailModel | null } = { current: REFUND }
+    const closeRefund = vi.fn(async () => {
+      answers.current = null
+      return 'done' as const
+    })
+    await open({ user: BUYER, isMerchantMode: false }, false, answers, { closeRefund })
+    fireEvent.click(screen.getByRole('button', { name: '取消售后' }))
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确认' }))
+    const note = await screen.findByRole('status')
+    expect(note.textContent).toContain(STEP_TAKEN_UNREAD_TEXT)
+    expect(['取消售后', '修改申请'].filter((label) => screen.queryByRole('button', { name: label }) !== null)).toEqual([])
+    answers.current = RefundDetailModel.fromJson({ ...REFUND.toJson(), state: 5 })
+    fireEvent.click(within(note).getByRole('button', { name: '重试' }))
+    await waitFor(() => expect(screen.queryByText(STEP_TAKEN_UNREAD_TEXT)).toBeNull())
+    expect(closeRefund).toHaveBeenCalledTimes(1)
   })
 })
 

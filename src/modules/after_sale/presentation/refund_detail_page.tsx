@@ -156,12 +156,12 @@ export function RefundDetailPage({ args }: PageProps<RefundDetailRouteArgs>) {
   else {
     const refundState = refund.state
     // a step the server took is not offered again on the refund shown from before it
-    const stepUnread = isSeller && sellerState.stepUnread
+    const stepUnread = state.stepUnread
     const sellerBottom = isSeller && canActAsSeller && !stepUnread ? sellerActions(refundState) : []
-    const buyerBottom = isSeller ? [] : buyerActions(refundState)
+    const buyerBottom = isSeller || stepUnread ? [] : buyerActions(refundState)
     body = (
       <>
-        {stepUnread ? <ReadFailedNote strip text={STEP_TAKEN_UNREAD_TEXT} onRetry={() => void seller.refresh(refundId)} /> : null}
+        {stepUnread ? <ReadFailedNote strip text={STEP_TAKEN_UNREAD_TEXT} onRetry={() => void load()} /> : null}
         <YPullToRefresh
           onRefresh={async () => {
             await load()
