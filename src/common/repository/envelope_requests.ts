@@ -1,6 +1,7 @@
 import { logger } from '../../core/log/logger'
 import type { ApiResponse } from '../../core/network/api_response'
 import { ApiDomain, DioClient } from '../../core/network/dio_client'
+import type { StepAnswer } from '../../core/state/lost_step_guard'
 import { parseOrNull } from '../models/json_reader'
 import { ToastUtil } from '../utils/toast_util'
 
@@ -22,7 +23,7 @@ export interface SendOptions {
  * server's text, or unknown (no readable answer, or a success whose data could not be read), when the server
  * may have made it and the caller looks the outcome up before it asks again.
  */
-export type Created<T> = { readonly kind: 'made'; readonly value: T } | { readonly kind: 'refused' } | { readonly kind: 'unknown' }
+export type Created<T> = StepAnswer<T>
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' } as const
 

@@ -36,7 +36,7 @@ export function AfterSaleFormPage({ args }: PageProps<AfterSaleFormRouteArgs>) {
   const submit = async () => {
     if (state.isSubmitting || !isMounted()) return
     const sent = await controller.submit(kind)
-    if (sent && isMounted()) navigator.maybePop()
+    if (sent && isMounted()) navigator.maybePop(true)
   }
 
   const refund = state.refundDetail

@@ -9,6 +9,7 @@ import { BroadcastStream } from '../../../common/services/im'
 import { setScreenSize } from '../../../common/utils/screen_util'
 import { amountCases } from '../../../common/utils/testing/odd_amounts'
 import { resetOverlays } from '../../../common/widgets/overlay/overlay_store'
+import { STEP_TAKEN_UNREAD_TEXT } from '../../../common/widgets/read_failed_note'
 import { resetLogSink, setLogSink } from '../../../core/log/logger'
 import { ProviderContainer, ProviderScope } from '../../../core/state'
 import { RefundApplyDetailModel } from '../data/refund_apply_models'
@@ -34,9 +35,10 @@ const BUYER = UserCenterModel.fromJson({ userinfo: { id: 10002 } })
 
 let container: ProviderContainer
 
-async function open(viewer: AfterSaleViewer, forceSellerView: boolean, answers: { current: RefundDetailModel } = { current: REFUND }) {
+async function open(viewer: AfterSaleViewer, forceSellerView: boolean, answers: { current: RefundDetailModel | null } = { current: REFUND }, steps: Partial<AfterSaleDataSource> = {}) {
   const loads: string[] = []
   const repository = {
+    ...steps,
     getRefundInfo: async () => {
       loads.push('buyer')
       return answers.current
@@ -90,6 +92,50 @@ describe('who gets the seller buttons on a refund in state 0', () => {
     expect(loads).toEqual(wantLoads)
     const shown = ['拒绝', '同意', '取消售后', '修改申请'].filter((label) => screen.queryByRole('button', { name: label }) !== null)
     expect(shown).toEqual(buttons)
+  })
+})
+
+describe('a step taken while the refund cannot be read after it', () => {
+  it("the shop's 同意: no step is offered again on the refund shown from before, the note says so, and 重试 reads it until it can", async () => {
+    const answers: { current: RefundDetailModel | null } = { current: RefundDetailModel.fromJson({ ...REFUND.toJson(), reason: 10 }) }
+    const agreed: number[] = []
+    const agreeRefund = async (id: number) => {
+      agreed.push(id)
+      answers.current = null
+      return 'done' as const
+    }
+    await open({ user: OWNER, isMerchantMode: true }, false, answers, { agreeRefund })
+    fireEvent.click(screen.getByRole('button', { name: '同意' }))
+    const note = await screen.findByRole('status')
+    expect(note.textContent).toContain(STEP_TAKEN_UNREAD_TEXT)
+    const steps = () => ['同意', '拒绝'].filter((label) => screen.queryByRole('button', { name: label }) !== null)
+    expect([steps(), screen.getByRole('heading', { name: '等待卖家处理' }) !== null]).toEqual([[], true])
+    // still unreadable: the note and the missing buttons stay
+    await act(async () => fireEvent.click(within(note).getByRole('button', { name: '重试' })))
+    expect([steps(), screen.queryByText(STEP_TAKEN_UNREAD_TEXT) !== null]).toEqual([[], true])
+    answers.current = RefundDetailModel.fromJson({ ...REFUND.toJson(), state: 1 })
+    fireEvent.click(within(note).getByRole('button', { name: '重试' }))
+    await screen.findByRole('heading', { name: '等待买家退货' })
+    expect([steps(), screen.queryByText(STEP_TAKEN_UNREAD_TEXT)]).toEqual([[], null])
+    expect(agreed).toEqual([5])
+  })
+
+  it("the buyer's 取消售后: the close is not offered again until the refund is read", async () => {
+    const answers: { current: RefundDetailModel | null } = { current: REFUND }
+    const closeRefund = vi.fn(async () => {
+      answers.current = null
+      return 'done' as const
+    })
+    await open({ user: BUYER, isMerchantMode: false }, false, answers, { closeRefund })
+    fireEvent.click(screen.getByRole('button', { name: '取消售后' }))
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确认' }))
+    const note = await screen.findByRole('status')
+    expect(note.textContent).toContain(STEP_TAKEN_UNREAD_TEXT)
+    expect(['取消售后', '修改申请'].filter((label) => screen.queryByRole('button', { name: label }) !== null)).toEqual([])
+    answers.current = RefundDetailModel.fromJson({ ...REFUND.toJson(), state: 5 })
+    fireEvent.click(within(note).getByRole('button', { name: '重试' }))
+    await waitFor(() => expect(screen.queryByText(STEP_TAKEN_UNREAD_TEXT)).toBeNull())
+    expect(closeRefund).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -9,6 +9,7 @@ import { useIsMounted } from '../../../common/utils/use_is_mounted'
 import { AddNoteDialog } from '../../../common/widgets/add_note_dialog'
 import { useBaseState } from '../../../common/widgets/base'
 import { YPullToRefresh, YRefreshView } from '../../../common/widgets/list'
+import { ReadFailedNote, STEP_TAKEN_UNREAD_TEXT } from '../../../common/widgets/read_failed_note'
 import { YBlackAppBar } from '../../../common/widgets/y_black_app_bar'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
 import { useContainer, useNotifier, useWatch } from '../../../core/state'
@@ -118,8 +119,9 @@ export function RefundDetailPage({ args }: PageProps<RefundDetailRouteArgs>) {
   )
 
   const openForm = async (formType: AfterSaleFormType, id: number) => {
-    await navigator.push(AfterSaleFormRoute({ refundId: id, formType }))
-    if (isMounted()) await seller.loadData(id)
+    // the form closes with true once the server took what it sent
+    const sent = await navigator.push(AfterSaleFormRoute({ refundId: id, formType }))
+    if (isMounted()) await (sent === true ? seller.reloadAfterStep(id) : seller.loadData(id))
   }
 
   const agree = () => {
@@ -153,10 +155,13 @@ export function RefundDetailPage({ args }: PageProps<RefundDetailRouteArgs>) {
   if (!refund) body = state.isLoading ? <YCommonPageLoading /> : <CentredNote text={LOAD_FAILED_TEXT} />
   else {
     const refundState = refund.state
-    const sellerBottom = isSeller && canActAsSeller ? sellerActions(refundState) : []
-    const buyerBottom = isSeller ? [] : buyerActions(refundState)
+    // a step the server took is not offered again on the refund shown from before it
+    const stepUnread = state.stepUnread
+    const sellerBottom = isSeller && canActAsSeller && !stepUnread ? sellerActions(refundState) : []
+    const buyerBottom = isSeller || stepUnread ? [] : buyerActions(refundState)
     body = (
       <>
+        {stepUnread ? <ReadFailedNote strip text={STEP_TAKEN_UNREAD_TEXT} onRetry={() => void load()} /> : null}
         <YPullToRefresh
           onRefresh={async () => {
             await load()
@@ -169,7 +174,7 @@ export function RefundDetailPage({ args }: PageProps<RefundDetailRouteArgs>) {
           <Column gap={10} p={{ top: 4, left: 12, right: 12, bottom: 20 }}>
             <RefundDetailProgressBar refund={refund} />
             {/* the seller's countdown keeps its last text through a state without a deadline, such as a refusal */}
-            <RefundDetailStatusHeader refund={refund} countdown={refundDeadline(refund) === null ? '' : state.countdownText} onShowReason={() => void AddNoteDialog.show('退款失败原因', { content: refund.service_reply || FAILED_REASON_TEXT })} />
+            <RefundDetailStatusHeader refund={refund} countdown={stepUnread || refundDeadline(refund) === null ? '' : state.countdownText} onShowReason={() => void AddNoteDialog.show('退款失败原因', { content: refund.service_reply || FAILED_REASON_TEXT })} />
             {refundState === RefundState.waitingBuyerReturn.value && refund.shopConfig ? (
               <>
                 <RefundDetailReturnAddress config={refund.shopConfig} />

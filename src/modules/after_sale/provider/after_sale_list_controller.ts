@@ -7,7 +7,7 @@ import type { AfterSaleDataSource } from './after_sale_deps'
 import { afterSaleRepositoryProvider, afterSaleUiProvider } from './after_sale_deps'
 import { afterSaleViewerProvider, hasAuthorisedShop } from './after_sale_session'
 import type { LookedUp } from './lost_step'
-import { LostStepGuards } from './lost_step'
+import { LostStepGuards, sentOf } from './lost_step'
 
 /** The pages of the buyer's own requests, or of the requests made to the merchant's shop. */
 export class AfterSaleLoadMoreRepository extends YLoadMoreRepository<AfterSaleListModel> {
@@ -82,12 +82,8 @@ export class AfterSaleListController extends Notifier<AfterSaleLoadMoreRepositor
    */
   async closeRefund(id: number): Promise<boolean> {
     const repository = this.ref.read(afterSaleRepositoryProvider)
-    const ahead = await this.lostCloses.before(id, () => this.lookUp(id), this.ref.read(afterSaleUiProvider).toast)
-    let closed = ahead === 'moved'
-    if (ahead === 'send') {
-      const step = await repository.closeRefund(id)
-      closed = step === 'done' || (step === 'unknown' && (await this.lostCloses.afterLoss(id, () => this.lookUp(id))) === 'moved')
-    }
+    const outcome = await this.lostCloses.step(id, { lookUp: () => this.lookUp(id), send: async () => sentOf(await repository.closeRefund(id)), toast: this.ref.read(afterSaleUiProvider).toast })
+    const closed = outcome.kind === 'done' || outcome.kind === 'moved'
     if (closed && this.mounted) this.state.markClosed(id)
     return closed
   }

@@ -16,9 +16,11 @@ export interface RefundDetailState {
   readonly countdownDays: number | null
   readonly countdownHours: number | null
   readonly countdownMinutes: number | null
+  /** The server closed the refund but it could not be read after that: `data` is from before the close. */
+  readonly stepUnread: boolean
 }
 
-const INITIAL: RefundDetailState = Object.freeze({ data: null, isLoading: false, error: null, countdownText: '', countdownDays: null, countdownHours: null, countdownMinutes: null })
+const INITIAL: RefundDetailState = Object.freeze({ data: null, isLoading: false, error: null, countdownText: '', countdownDays: null, countdownHours: null, countdownMinutes: null, stepUnread: false })
 
 /** What the application page needs to change a refund. */
 export interface EditRefundParams {
@@ -64,7 +66,13 @@ export class RefundDetailController extends Notifier<RefundDetailState> {
       this.patch({ isLoading: false, error: LOAD_FAILED_TEXT })
       return
     }
-    this.patch({ data: refund, isLoading: false, error: null, ...this.countdownOf(refund) })
+    this.patch({ data: refund, isLoading: false, error: null, stepUnread: false, ...this.countdownOf(refund) })
+  }
+
+  // the refund read again after a close the server took: when that read fails the page must not offer the close again
+  private async reloadAfterStep(refundId: number): Promise<void> {
+    await this.loadData(refundId)
+    if (this.state.error !== null && this.state.data?.id === refundId) this.patch({ stepUnread: true })
   }
 
   refresh(refundId: number): Promise<void> {
@@ -81,7 +89,7 @@ export class RefundDetailController extends Notifier<RefundDetailState> {
       const ahead = await this.lostClose.before(() => this.lookUp(refundId), ui.toast)
       if (ahead !== 'send') return ahead === 'moved'
       const step = await this.ref.read(afterSaleRepositoryProvider).closeRefund(refundId)
-      if (step === 'done') await this.refresh(refundId)
+      if (step === 'done') await this.reloadAfterStep(refundId)
       else if (step === 'unknown' && this.mounted) return (await this.lostClose.afterLoss(() => this.lookUp(refundId))) === 'moved'
       return step === 'done'
     }, false)
@@ -92,7 +100,7 @@ export class RefundDetailController extends Notifier<RefundDetailState> {
     return lookUpRefund(this.state.data, async () => {
       const isLatest = this.loads.begin()
       const refund = await this.ref.read(afterSaleRepositoryProvider).getRefundInfo(refundId)
-      if (refund && isLatest()) this.patch({ data: refund, error: null, ...this.countdownOf(refund) })
+      if (refund && isLatest()) this.patch({ data: refund, error: null, stepUnread: false, ...this.countdownOf(refund) })
       return refund
     })
   }

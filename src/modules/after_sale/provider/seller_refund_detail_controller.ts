@@ -17,9 +17,11 @@ export interface SellerRefundDetailState {
   readonly isLoading: boolean
   readonly error: string | null
   readonly countdownText: string
+  /** The server took the shop's step but the refund could not be read after it: `data` is from before the step. */
+  readonly stepUnread: boolean
 }
 
-const INITIAL: SellerRefundDetailState = Object.freeze({ data: null, isLoading: false, error: null, countdownText: '' })
+const INITIAL: SellerRefundDetailState = Object.freeze({ data: null, isLoading: false, error: null, countdownText: '', stepUnread: false })
 
 /** The shop's view of one refund: its load, the agreement behind the reason's confirmation, and the time left. */
 export class SellerRefundDetailController extends Notifier<SellerRefundDetailState> {
@@ -53,8 +55,17 @@ export class SellerRefundDetailController extends Notifier<SellerRefundDetailSta
       this.patch({ isLoading: false, error: LOAD_FAILED_TEXT })
       return
     }
-    this.patch({ data: refund, isLoading: false, error: null })
+    this.patch({ data: refund, isLoading: false, error: null, stepUnread: false })
     this.restartCountdown(refund)
+  }
+
+  /**
+   * The refund read again after a step the server took (an agreement, or one sent from the after-sale form). When
+   * that read fails the page must not offer the step again on the refund it still shows.
+   */
+  async reloadAfterStep(refundId: number): Promise<void> {
+    await this.loadData(refundId)
+    if (this.state.error !== null && this.state.data?.id === refundId) this.patch({ stepUnread: true })
   }
 
   refresh(refundId: number): Promise<void> {
@@ -67,7 +78,7 @@ export class SellerRefundDetailController extends Notifier<SellerRefundDetailSta
       const isLatest = this.loads.begin()
       const refund = await this.ref.read(afterSaleRepositoryProvider).getShopRefundDetail(id)
       if (refund && isLatest()) {
-        this.patch({ data: refund, error: null })
+        this.patch({ data: refund, error: null, stepUnread: false })
         this.restartCountdown(refund)
       }
       return refund
@@ -102,7 +113,7 @@ export class SellerRefundDetailController extends Notifier<SellerRefundDetailSta
       return
     }
     ui.toast(DONE_TEXT)
-    await this.loadData(id)
+    await this.reloadAfterStep(id)
   }
 
   private stopTimer(): void {

@@ -31,16 +31,11 @@ export class LiveLotteryPublications {
       found = { config_id: running.lotteryInfo.configId }
       return 'moved' as const
     }
-    const published = () => ({ kind: 'published', answer: found ?? {} }) as const
-    const before = await this.guard.before(lookUp, () => undefined)
-    if (before === 'stop') return { kind: 'unknown' }
-    if (before === 'moved') return published()
-    const sent = await source.publishLotteryOutcome(liveId, fields, actor)
-    if (sent.kind === 'made') return { kind: 'published', answer: sent.value }
-    if (sent.kind === 'refused') return { kind: 'refused' }
-    const after = await this.guard.afterLoss(lookUp)
-    if (after === 'moved') return published()
-    return after === 'same' ? { kind: 'notPublished' } : { kind: 'unknown' }
+    const outcome = await this.guard.step({ lookUp, send: () => source.publishLotteryOutcome(liveId, fields, actor), toast: () => undefined })
+    if (outcome.kind === 'done') return { kind: 'published', answer: outcome.value }
+    if (outcome.kind === 'moved') return { kind: 'published', answer: found ?? {} }
+    if (outcome.kind === 'refused') return { kind: 'refused' }
+    return outcome.kind === 'notTaken' ? { kind: 'notPublished' } : { kind: 'unknown' }
   }
 }
 

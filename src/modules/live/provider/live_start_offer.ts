@@ -32,15 +32,11 @@ export class LiveStartOffers {
 
   async start(lotId: number, send: () => Promise<Created<number>>, lookUp: () => Promise<LookedUp>): Promise<LiveStartOutcome> {
     // the caller says what an unknown outcome means, in the room's words
-    const before = await this.lost.before(lotId, lookUp, () => undefined)
-    if (before === 'stop') return { kind: 'unknown' }
-    if (before === 'moved') return { kind: 'started', end: null }
-    const sent = await send()
-    if (sent.kind === 'made') return { kind: 'started', end: sent.value }
-    if (sent.kind === 'refused') return { kind: 'refused' }
-    const found = await this.lost.afterLoss(lotId, lookUp)
-    if (found === 'moved') return { kind: 'started', end: null }
-    return found === 'same' ? { kind: 'notStarted' } : { kind: 'unknown' }
+    const outcome = await this.lost.step(lotId, { lookUp, send, toast: () => undefined })
+    if (outcome.kind === 'done') return { kind: 'started', end: outcome.value }
+    if (outcome.kind === 'moved') return { kind: 'started', end: null }
+    if (outcome.kind === 'refused') return { kind: 'refused' }
+    return outcome.kind === 'notTaken' ? { kind: 'notStarted' } : { kind: 'unknown' }
   }
 }
 

@@ -1,5 +1,5 @@
 import { LoadingUtil } from '../../../common/utils/loading_util'
-import { type LookedUp, LostStepGuards } from '../../../common/utils/lost_step_guard'
+import { type LookedUp, LostStepGuards, sentOf } from '../../../common/utils/lost_step_guard'
 import type { Ref } from '../../../core/state'
 import { family, Notifier, notifierProvider } from '../../../core/state'
 import type { LotteryListItemModel } from '../data/lottery_models'
@@ -76,13 +76,13 @@ class LotteryCreateListController extends Notifier<LotteryCreateListState> {
       if (draw?.config === undefined) return 'failed'
       return draw.config.state === RUNNING_STATE ? 'same' : 'moved'
     }
-    const before = await this.lostCancels.before(id, lookUp, () => undefined)
-    if (before === 'stop') return 'unknown'
-    const sent = before === 'moved' ? 'done' : await this.repository.cancelLottery(id)
-    if (sent === 'refused') return 'refused'
-    const found = sent === 'done' ? 'moved' : await this.lostCancels.afterLoss(id, lookUp)
-    if (found === 'moved') await this.load(true)
-    return found === 'moved' ? 'cancelled' : found === 'same' ? 'notCancelled' : 'unknown'
+    const outcome = await this.lostCancels.step(id, { lookUp, send: async () => sentOf(await this.repository.cancelLottery(id)), toast: () => undefined })
+    if (outcome.kind === 'done' || outcome.kind === 'moved') {
+      await this.load(true)
+      return 'cancelled'
+    }
+    if (outcome.kind === 'refused') return 'refused'
+    return outcome.kind === 'notTaken' ? 'notCancelled' : 'unknown'
   }
 }
 

@@ -1,6 +1,6 @@
 import type { MallCheckoutEntry } from '../../../app/router'
 import type { LookedUp } from '../../../common/utils/lost_step_guard'
-import { LostStepGuards, OUTCOME_UNKNOWN_TEXT, STEP_NOT_TAKEN_TEXT } from '../../../common/utils/lost_step_guard'
+import { lostAnswerText, LostStepGuards, OUTCOME_UNKNOWN_TEXT, sentOf, STEP_NOT_TAKEN_TEXT } from '../../../common/utils/lost_step_guard'
 import { formatMoney, fromCents, sumMoney, toCents } from '../../../common/utils/money'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { asyncData, AsyncNotifier, asyncNotifierProvider, provider } from '../../../core/state'
@@ -85,15 +85,15 @@ class MallCartController extends AsyncNotifier<readonly MallCartModel[]> {
 
   private async remove(goodsId: number, skuId: number): Promise<void> {
     const key = cartLineKey({ goods_id: goodsId, sku_id: skuId })
-    const lookUp = () => this.lookUpLine(goodsId, skuId)
-    if ((await this.lostRemovals.before(key, lookUp, (message) => ToastUtil.show(message))) !== 'send') return
-    const removed = await this.ref.read(mallCartRepositoryProvider).removeFromCart(goodsId, skuId)
-    if (removed === null) {
-      const found = await this.lostRemovals.afterLoss(key, lookUp, undefined)
-      if (found !== 'moved' && this.mounted) ToastUtil.show(found === 'same' ? STEP_NOT_TAKEN_TEXT : OUTCOME_UNKNOWN_TEXT)
-      return
-    }
-    if (removed) this.drop(goodsId, skuId)
+    const outcome = await this.lostRemovals.step(key, {
+      lookUp: () => this.lookUpLine(goodsId, skuId),
+      send: async () => sentOf(await this.ref.read(mallCartRepositoryProvider).removeFromCart(goodsId, skuId)),
+      toast: (message) => ToastUtil.show(message),
+    })
+    // a line found gone has left the page with the read
+    if (outcome.kind === 'done') this.drop(goodsId, skuId)
+    const told = lostAnswerText(outcome)
+    if (told !== null && this.mounted) ToastUtil.show(told)
   }
 
   /** Reads the cart again: whether the server still holds the line; one it no longer holds leaves the page. */

@@ -6,6 +6,7 @@ import { parseDecimalInt, textForm } from '../../../common/models/json_reader'
 import { Column, Txt } from '../../../common/style/primitives'
 import { AddNoteDialog } from '../../../common/widgets/add_note_dialog'
 import { YPullToRefresh, YRefreshView } from '../../../common/widgets/list'
+import { ReadFailedNote } from '../../../common/widgets/read_failed_note'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
 import { useContainer, useNotifier, useWatch } from '../../../core/state'
 import { PaymentOrderType, payOrder } from '../../payment'
@@ -71,13 +72,12 @@ export function UnifiedOrderDetailPage({ args }: PageProps<UnifiedOrderDetailRou
   if (state.isLoading && !order) body = <YCommonPageLoading />
   else if (state.error)
     body = (
-      <Column minH="100%" align="center" justify="center" gap={16}>
-        <Txt size={14} color="disabled">
-          {state.error}
-        </Txt>
-        <Txt size={13} color="dark" role="button" onClick={popWithOrder} style={{ textDecoration: 'underline' }}>
-          返回
-        </Txt>
+      <Column minH="100%">
+        <ReadFailedNote text={state.error} onRetry={() => void controller.retryAfterFailure()}>
+          <Txt size={13} color="dark" role="button" onClick={popWithOrder} style={{ textDecoration: 'underline' }}>
+            返回
+          </Txt>
+        </ReadFailedNote>
       </Column>
     )
   else if (!order) body = null

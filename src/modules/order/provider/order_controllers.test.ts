@@ -232,6 +232,44 @@ describe('the order detail', () => {
     stop()
   })
 
+  it('a receipt whose reload fails stays on the failure text until the order is read: the order from before never shows again meanwhile', async () => {
+    const calls: Calls = []
+    const shipped = order({ id: 5, state: 3, pay: { type: 'auction' } })
+    let answers: (OrderModel | null)[] = [shipped, null, null, null]
+    setUp(fakeRepository(calls, { getOrderInfo: () => answers.shift() ?? null }))
+    const member = unifiedOrderDetailControllerProvider({ orderId: 5, orderType: 'auction' })
+    const seen: { error: string | null; isLoading: boolean }[] = []
+    const stop = container.listen(member, (state) => void (state && seen.push({ error: state.error, isLoading: state.isLoading })))
+    const controller = container.read(member.notifier)
+    await controller.load()
+    expect(await controller.confirmReceipt()).toEqual({})
+    expect(container.read(member)).toMatchObject({ error: '加载订单详情失败', order: { state: 3 } })
+    seen.length = 0
+    // the receipt flow's own reload, then 重试
+    await controller.refresh()
+    await controller.retryAfterFailure()
+    answers = [order({ id: 5, state: 4, pay: { type: 'auction' } })]
+    await controller.retryAfterFailure()
+    // while reading, and after a read that failed, the failure text stays over the order from before
+    expect(seen.slice(0, -1).every((state) => state.error !== null)).toBe(true)
+    expect(container.read(member)).toMatchObject({ error: null, order: { state: 4 } })
+    expect(calls.filter((call) => call.startsWith('confirmReceipt'))).toHaveLength(1)
+    stop()
+  })
+
+  it('重试 after a failed first load loads the order', async () => {
+    let answers: (OrderModel | null)[] = [null]
+    setUp(fakeRepository([], { getOrderInfo: () => answers.shift() ?? null }))
+    const member = unifiedOrderDetailControllerProvider({ orderId: 5, orderType: 'auction' })
+    const stop = container.listen(member, () => undefined)
+    await container.read(member.notifier).load()
+    expect(container.read(member)).toMatchObject({ error: '加载订单详情失败', order: null })
+    answers = [order({ id: 5, state: 3, pay: { type: 'auction' } })]
+    await container.read(member.notifier).retryAfterFailure()
+    expect(container.read(member)).toMatchObject({ error: null, order: { id: 5 } })
+    stop()
+  })
+
   it.each([
     { name: 'a kept remark updates the order and marks it changed', saved: true, want: { remark: '周六发', dirty: true } },
     // the remark counts as saved only when the server kept it

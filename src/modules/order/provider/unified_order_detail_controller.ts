@@ -99,7 +99,17 @@ export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailSta
     const order = this.state.order
     const type = order?.pay?.type
     if (order?.id === undefined || !type) return
+    if (this.state.error !== null) return this.retryAfterFailure()
     await this.loadOrderDetail(order.id, type)
+  }
+
+  /**
+   * 重试 on the failure text, and any reload while it shows. After a failed reload the order held is from before
+   * the step that led to it, so the text stays until the order is read: that order and its actions never show again.
+   */
+  async retryAfterFailure(): Promise<void> {
+    if (!this.state.order) return this.load()
+    if ((await this.readAgain()) !== null) this.patch({ error: null })
   }
 
   markListDirty(): void {

@@ -80,11 +80,11 @@ export function OrderItemWidget({ order, isMerchant, actions }: { readonly order
             </Txt>
             {pay?.freight_price ? (
               <Txt size={12} color="secondary">
-                快递：￥{formatMoney(pay.freight_price, { unsigned: true })}
+                快递：￥{formatMoney(pay.freight_price, { unsigned: true, asGiven: true })}
               </Txt>
             ) : null}
             <Txt size={13} weight={600} color="dark">
-              尾款：￥{formatMoney(pay?.price || '0', { unsigned: true })}
+              尾款：￥{formatMoney(pay?.price || '0', { unsigned: true, asGiven: true })}
             </Txt>
           </Row>
         </Column>

@@ -196,7 +196,7 @@ export function OrderGoodsItemRow({
                   {priceLabel}
                 </Txt>
                 <Txt size={17} weight={700} font="figure" color="price">
-                  {formatMoney(price, { unsigned: true })}
+                  {formatMoney(price, { unsigned: true, asGiven: true })}
                 </Txt>
               </Row>
               {trailing}

@@ -6,7 +6,7 @@ import { OrderItemWidget } from '../order_item_widget'
 import type { BuyerSectionActions } from './buyer_section'
 import { buyerPriceRows, UnifiedOrderDetailBuyerSection } from './buyer_section'
 import { priceRowText } from './order_detail_parts'
-import { sellerPriceRows } from './seller_section'
+import { sellerPriceRows, UnifiedOrderDetailSellerSection } from './seller_section'
 
 const order = (json: Record<string, unknown>) => OrderModel.fromJson(json)
 const shown = (rows: ReturnType<typeof buyerPriceRows>) => Object.fromEntries(rows.map((row) => [row.label, Object.values(priceRowText(row)).join('')]))
@@ -34,6 +34,45 @@ describe('the order card', () => {
     render(<OrderItemWidget order={order({ state: 3, pay: { price: 'NaN', freight_price: '1e+22' } })} isMerchant={false} actions={{}} />)
     expect(screen.getByText('尾款：￥--')).toBeTruthy()
     expect(screen.getByText('快递：￥--')).toBeTruthy()
+  })
+
+  it('shows the balance due and the freight with the cents the server wrote', () => {
+    render(<OrderItemWidget order={order({ state: 3, pay: { price: '980.00', freight_price: '12.50' } })} isMerchant={false} actions={{}} />)
+    expect(screen.getByText('尾款：￥980.00')).toBeTruthy()
+    expect(screen.getByText('快递：￥12.50')).toBeTruthy()
+  })
+})
+
+describe("the goods row's price on the order detail", () => {
+  const noop = () => undefined
+  const buyerActions: BuyerSectionActions = { onBack: noop, onAction: noop, onModifyAddress: noop, onViewLogistics: noop, onShop: noop, onGoods: noop, onRefund: noop, onCopy: noop }
+  const sellerActions: Parameters<typeof UnifiedOrderDetailSellerSection>[0]['actions'] = {
+    onBack: noop,
+    onAction: noop,
+    onGoods: noop,
+    onCopy: noop,
+    onTrace: noop,
+    onPayCourier: noop,
+    onPayExtraFee: noop,
+    onSaveRemark: async () => true,
+  }
+  const fixed = { type: 'one_goods_order' }
+  const priceLine = (label: string) => screen.getByText(label).parentElement?.textContent
+
+  // the row shows the server's figure beside the money rows' "980.00"; what is missing falls back as each view says
+  it.each([
+    { name: 'buyer, auction', json: { max_offer: '980.00', pay: {} }, label: '截拍价：￥', want: '截拍价：￥980.00' },
+    { name: 'buyer, auction without an offer', json: { pay: {} }, label: '截拍价：￥', want: '截拍价：￥0' },
+    { name: 'buyer, fixed price', json: { pay: fixed, goods: [{ id: 1, price: '99.90' }] }, label: '一口价：￥', want: '一口价：￥99.90' },
+    { name: 'buyer, fixed price without a price', json: { pay: fixed }, label: '一口价：￥', want: '一口价：￥0.00' },
+    { name: 'buyer, an offer that is no amount', json: { max_offer: 'abc' }, label: '截拍价：￥', want: '截拍价：￥--' },
+    { name: 'seller, auction', json: { max_offer: '980.00' }, label: '截拍价：￥', want: '截拍价：￥980.00', seller: true },
+    { name: 'seller, fixed price: the label runs straight into the figure', json: { pay: { ...fixed, order_price: '1280.00' } }, label: '一口价', want: '一口价1280.00', seller: true },
+    { name: 'seller, fixed price without a price', json: { pay: fixed }, label: '一口价', want: '一口价0', seller: true },
+  ])('$name', ({ json, label, want, seller }) => {
+    const shown = order({ goods: [{ id: 1, goods_id: 9, title: '玉米蛇' }], ...json })
+    render(seller ? <UnifiedOrderDetailSellerSection order={shown} actions={sellerActions} /> : <UnifiedOrderDetailBuyerSection order={shown} now={0} actions={buyerActions} />)
+    expect(priceLine(label)).toBe(want)
   })
 })
 

@@ -48,6 +48,11 @@ export class BargainRecordModel extends OFFER.Base {
   get isAgreed(): boolean {
     return this.status === 1
   }
+
+  /** The offer with the seller's answer, shown until the offers can be read again. */
+  answered(status: number): BargainRecordModel {
+    return this.copy({ status })
+  }
 }
 
 const DETAIL = defineModel('bargain detail', {
@@ -58,6 +63,11 @@ const DETAIL = defineModel('bargain detail', {
 export class BargainDetailModel extends DETAIL.Base {
   static fromJson(json: unknown): BargainDetailModel {
     return new BargainDetailModel(DETAIL.read(json))
+  }
+
+  /** The offers with one of them answered. */
+  withAnswer(recordId: number, status: number): BargainDetailModel {
+    return this.copy({ records: this.records?.map((record) => (record.id === recordId ? record.answered(status) : record)) })
   }
 }
 

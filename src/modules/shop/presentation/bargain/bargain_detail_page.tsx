@@ -1,17 +1,17 @@
 import type { BargainDetailRouteArgs, PageProps } from '../../../../app/router'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
 import { AddNoteDialog } from '../../../../common/widgets/add_note_dialog'
+import { ReadFailedNote, STEP_TAKEN_UNREAD_TEXT } from '../../../../common/widgets/read_failed_note'
 import { YAppBar } from '../../../../common/widgets/y_app_bar'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
-import { YButton } from '../../../../common/widgets/y_button'
 import { YCommonPageLoading } from '../../../../common/widgets/y_common_page_loading'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { YColors } from '../../../../common/widgets/y_style'
 import { useNotifier, useWatch } from '../../../../core/state'
-import type { BargainDetailGoodsModel, BargainRecordModel } from '../../data/bargain/bargain_detail_models'
+import type { BargainDetailGoodsModel, BargainDetailModel, BargainRecordModel } from '../../data/bargain/bargain_detail_models'
 import { wholePriceText } from '../../data/goods_manage/fixed_price_models'
-import { bargainDetailControllerProvider } from '../../provider/bargain/bargain_detail_controller'
+import { AnswerUnread, bargainDetailControllerProvider } from '../../provider/bargain/bargain_detail_controller'
 import { GOODS_MANAGE_IMAGES, GoodsThumb } from '../../widgets/goods_manage/goods_manage_parts'
 
 /** The goods the offers were made on. */
@@ -121,14 +121,15 @@ export function BargainDetailPage({ args }: PageProps<BargainDetailRouteArgs>) {
   const body = () => {
     if (value.kind === 'loading') return <YCommonPageLoading />
     if (value.kind === 'error') {
-      return (
-        <Column flex={1} align="center" justify="center" gap={12}>
-          <Txt size={14} color="body">
-            加载失败
-          </Txt>
-          <YButton title="重试" width={100} height={36} onTap={() => void controller.refresh()} />
-        </Column>
-      )
+      if (value.error instanceof AnswerUnread && value.value) {
+        return (
+          <>
+            <ReadFailedNote strip text={STEP_TAKEN_UNREAD_TEXT} onRetry={() => void controller.readAgain()} />
+            {offers(value.value)}
+          </>
+        )
+      }
+      return <ReadFailedNote text="加载失败" onRetry={() => void controller.refresh()} />
     }
     const detail = value.value
     if (!detail) {
@@ -140,15 +141,16 @@ export function BargainDetailPage({ args }: PageProps<BargainDetailRouteArgs>) {
         </Column>
       )
     }
-    return (
-      <Column flex={1} align="center" p={[12, 0]} gap={12} style={{ overflowY: 'auto', minHeight: 0 }}>
-        {detail.goods ? <BargainDetailGoodsCard goods={detail.goods} /> : null}
-        {(detail.records ?? []).map((record, index) => (
-          <BargainRecordItem key={record.id ?? `offer-${index}`} record={record} goodsId={goodsId} />
-        ))}
-      </Column>
-    )
+    return offers(detail)
   }
+  const offers = (detail: BargainDetailModel) => (
+    <Column flex={1} align="center" p={[12, 0]} gap={12} style={{ overflowY: 'auto', minHeight: 0 }}>
+      {detail.goods ? <BargainDetailGoodsCard goods={detail.goods} /> : null}
+      {(detail.records ?? []).map((record, index) => (
+        <BargainRecordItem key={record.id ?? `offer-${index}`} record={record} goodsId={goodsId} />
+      ))}
+    </Column>
+  )
   return (
     <Column bg="pageGrey" style={{ height: '100%' }} data-testid="bargain-detail-page">
       <YAppBar title="议价详情" backgroundColor={YColors.pageGrey} />

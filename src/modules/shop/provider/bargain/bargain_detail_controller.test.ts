@@ -6,7 +6,7 @@ import { ProviderContainer } from '../../../../core/state'
 import { BargainDetailModel } from '../../data/bargain/bargain_detail_models'
 import type { BargainDetailRepository } from '../../data/goods_manage/goods_manage_repository'
 import { bargainDetailRepositoryProvider } from '../goods_manage/goods_manage_deps'
-import { BARGAIN_ANSWER_NOT_TAKEN_TEXT, bargainDetailControllerProvider } from './bargain_detail_controller'
+import { AnswerUnread, BARGAIN_ANSWER_NOT_TAKEN_TEXT, bargainDetailControllerProvider } from './bargain_detail_controller'
 
 class FakeBargains {
   readonly events: [number, number, number][] = []
@@ -38,6 +38,8 @@ class FakeBargains {
 
 let container: ProviderContainer
 let fake: FakeBargains
+const controllerOf = () => container.read(bargainDetailControllerProvider(8101).notifier)
+type Controller = ReturnType<typeof controllerOf>
 
 beforeEach(() => {
   fake = new FakeBargains()
@@ -88,6 +90,30 @@ describe('answering an offer', () => {
     const controller = container.read(bargainDetailControllerProvider(8101).notifier)
     expect(await controller.rejectBargain({ goodsId: 8101, recordsId: 9 })).toBe(false)
     expect([fake.events, fake.loads, statusShown()]).toEqual([[[8101, 9, 2]], 1, 0])
+    keep()
+  })
+})
+
+describe('an answer taken while the offers cannot be read after it', () => {
+  it.each([
+    { name: 'agreed', send: (c: Controller) => c.agreeBargain(8101, 9), status: 1 },
+    { name: 'refused', send: (c: Controller) => c.rejectBargain({ goodsId: 8101, recordsId: 9 }), status: 2 },
+  ])('$name: the offer shows answered over the offers from before, and 重试 reads them again', async ({ send, status }) => {
+    const keep = container.listen(bargainDetailControllerProvider(8101), () => undefined)
+    await container.read(bargainDetailControllerProvider(8101).future)
+    const controller = controllerOf()
+    fake.readFails = true
+    expect(await send(controller)).toBe(true)
+    const shown = () => container.read(bargainDetailControllerProvider(8101))
+    const unread = () => ({ kind: shown().kind, unread: shown().kind === 'error' && (shown() as { error: unknown }).error instanceof AnswerUnread, status: shown().value?.records?.[0]?.status })
+    expect(unread()).toEqual({ kind: 'error', unread: true, status })
+    // a retry that fails too keeps the offer answered
+    await controller.readAgain()
+    expect(unread()).toEqual({ kind: 'error', unread: true, status })
+    fake.readFails = false
+    await controller.readAgain()
+    expect(unread()).toEqual({ kind: 'data', unread: false, status })
+    expect(fake.events).toHaveLength(1)
     keep()
   })
 })

@@ -2,12 +2,19 @@ import type { LookedUp } from '../../../../common/utils/lost_step_guard'
 import { LostStepGuard, OUTCOME_UNKNOWN_TEXT, STEP_NOT_TAKEN_TEXT } from '../../../../common/utils/lost_step_guard'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { Ref } from '../../../../core/state'
-import { asyncData, AsyncNotifier, asyncNotifierProvider, family, guardAsync, SingleFlight } from '../../../../core/state'
+import { asyncData, asyncError, AsyncNotifier, asyncNotifierProvider, family, guardAsync, SingleFlight } from '../../../../core/state'
 import type { BargainDetailModel } from '../../data/bargain/bargain_detail_models'
 import { BARGAIN_AGREE, BARGAIN_REJECT } from '../../data/bargain/bargain_detail_models'
 import { bargainDetailRepositoryProvider } from '../goods_manage/goods_manage_deps'
 
 export const BARGAIN_ANSWER_NOT_TAKEN_TEXT = STEP_NOT_TAKEN_TEXT
+
+/** The server took an answer but the offers could not be read after it: they are shown from before, that one answered. */
+export class AnswerUnread extends Error {
+  constructor() {
+    super('the offers could not be read after an answer')
+  }
+}
 
 /** The offers on one fixed-price goods; the seller agrees to or refuses each open one. */
 class BargainDetailController extends AsyncNotifier<BargainDetailModel | null> {
@@ -54,9 +61,24 @@ class BargainDetailController extends AsyncNotifier<BargainDetailModel | null> {
         return
       }
       done = taken
-      if (done) await this.refresh()
+      if (done) await this.readAfterAnswer(recordId, status)
     })
     return done
+  }
+
+  // a failed read must not leave the answered offer open, nor the page on "暂无数据" with no way back to the offers
+  private async readAfterAnswer(recordId: number, status: number): Promise<void> {
+    const detail = await this.ref.read(bargainDetailRepositoryProvider).getBargainDetail(this.goodsId)
+    if (!this.mounted) return
+    const shown = this.state.value
+    if (detail === null && shown) this.state = asyncError(new AnswerUnread(), asyncData(shown.withAnswer(recordId, status)))
+    else this.state = asyncData(detail)
+  }
+
+  /** 重试 after an answer whose read failed: a read that fails again keeps the offers as they are shown. */
+  async readAgain(): Promise<void> {
+    const detail = await this.ref.read(bargainDetailRepositoryProvider).getBargainDetail(this.goodsId)
+    if (detail !== null && this.mounted) this.state = asyncData(detail)
   }
 
   /** Reads the offers again: whether the offer is no longer open, shown as it now stands. */

@@ -1,5 +1,5 @@
 import type { LookedUp } from '../../../../common/utils/lost_step_guard'
-import { LostStepGuard, OUTCOME_UNKNOWN_TEXT, STEP_NOT_TAKEN_TEXT } from '../../../../common/utils/lost_step_guard'
+import { lostAnswerText, LostStepGuard, sentOf } from '../../../../common/utils/lost_step_guard'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { LoadDataResult } from '../../../../common/widgets/list'
 import { YLoadMoreRepository } from '../../../../common/widgets/list'
@@ -118,21 +118,18 @@ class GoodsManageController extends Notifier<GoodsManageState> {
    * looked up in the allowance, here and on the next tap, before any more are sent. Answers whether they were spent.
    */
   async addExposure(type: GoodsManageType, goodsId: number, count: number, remaining: number, toast: (message: string) => void = ToastUtil.show): Promise<boolean> {
-    const before = await this.lostExposure.before(() => this.lookUpExposures(type), toast)
-    if (before === 'moved') {
-      toast(EXPOSURE_ADDED_TEXT)
-      return true
-    }
-    if (before === 'stop') return false
-    this.exposuresBeforeLoss = remaining
-    const spent = await this.ref.read(goodsManageRepositoryProvider).plusExposure(goodsId, count)
-    if (spent === null) {
-      const found = await this.lostExposure.afterLoss(() => this.lookUpExposures(type))
-      toast(found === 'moved' ? EXPOSURE_ADDED_TEXT : found === 'same' ? STEP_NOT_TAKEN_TEXT : OUTCOME_UNKNOWN_TEXT)
-      return found === 'moved'
-    }
-    if (spent) this.showExposures(type)
-    return spent
+    const outcome = await this.lostExposure.step({
+      lookUp: () => this.lookUpExposures(type),
+      send: async () => {
+        this.exposuresBeforeLoss = remaining
+        return sentOf(await this.ref.read(goodsManageRepositoryProvider).plusExposure(goodsId, count))
+      },
+      toast,
+    })
+    if (outcome.kind === 'done') this.showExposures(type)
+    const told = outcome.kind === 'moved' ? EXPOSURE_ADDED_TEXT : lostAnswerText(outcome)
+    if (told !== null) toast(told)
+    return outcome.kind === 'done' || outcome.kind === 'moved'
   }
 
   private async lookUpExposures(type: GoodsManageType): Promise<LookedUp> {

@@ -1,6 +1,6 @@
 import type { PayAccountModel } from '../../../../common/models/pay_account_model'
 import type { LookedUp } from '../../../../common/utils/lost_step_guard'
-import { LostStepGuard, OUTCOME_UNKNOWN_TEXT, STEP_NOT_TAKEN_TEXT } from '../../../../common/utils/lost_step_guard'
+import { lostAnswerText, LostStepGuard, sentOf } from '../../../../common/utils/lost_step_guard'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { Ref } from '../../../../core/state'
 import { asyncData, asyncLoading, AsyncNotifier, asyncNotifierProvider, guardAsync, SingleFlight } from '../../../../core/state'
@@ -38,22 +38,11 @@ export class BankAccountController extends AsyncNotifier<readonly PayAccountMode
     const guard = this.guardOf(accountId)
     return guard.flight.answer(async () => {
       if (confirm && !(await confirm())) return false
-      const lookUp = () => this.lookUp(accountId)
-      const before = await guard.lost.before(lookUp, toast)
-      if (before === 'stop') return false
-      let isGone = before === 'moved'
-      if (isGone) toast(ACCOUNT_DELETED_TEXT)
-      else {
-        const outcome = await this.ref.read(shopWithdrawRepositoryProvider).deletePayAccount(accountId)
-        if (outcome === 'unknown') {
-          const found = await guard.lost.afterLoss(lookUp)
-          toast(found === 'moved' ? ACCOUNT_DELETED_TEXT : found === 'same' ? STEP_NOT_TAKEN_TEXT : OUTCOME_UNKNOWN_TEXT)
-          isGone = found === 'moved'
-        } else if (outcome === 'done') {
-          await this.refresh()
-          isGone = true
-        }
-      }
+      const outcome = await guard.lost.step({ lookUp: () => this.lookUp(accountId), send: async () => sentOf(await this.ref.read(shopWithdrawRepositoryProvider).deletePayAccount(accountId)), toast })
+      if (outcome.kind === 'done') await this.refresh()
+      const told = outcome.kind === 'moved' ? ACCOUNT_DELETED_TEXT : lostAnswerText(outcome)
+      if (told !== null) toast(told)
+      const isGone = outcome.kind === 'done' || outcome.kind === 'moved'
       if (isGone) guard.flight.keepShut()
       return isGone
     }, false)
