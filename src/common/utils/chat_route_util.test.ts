@@ -18,6 +18,11 @@ describe('opening chats', () => {
       open: (n: never) => ChatRouteUtil.jumpToShopChat(n, 501, 10001, { product: { id: 9, type: 'one_goods', title: '守宫', image: null, price: 88 } }),
       want: ['ChatRoute', { targetId: 10001, targetShopId: 501, chatType: 'chat', productId: 9, productType: 'one_goods', productTitle: '守宫', productPrice: 88 }],
     },
+    ...[null, Number.NaN].map((price) => ({
+      name: `a shop about an item whose price is ${String(price)}`,
+      open: (n: never) => ChatRouteUtil.jumpToShopChat(n, 501, 10001, { product: { id: 9, type: 'auction', title: '守宫', image: null, price } }),
+      want: ['ChatRoute', { targetId: 10001, targetShopId: 501, chatType: 'chat', productId: 9, productType: 'auction', productTitle: '守宫' }],
+    })),
     { name: 'the inbox', open: (n: never) => ChatRouteUtil.jumpToServiceList(n), want: ['ServiceChatListRoute', undefined] },
   ])('$name', ({ open, want }) => {
     const { pushed, navigator } = recorder()

@@ -17,8 +17,8 @@ export interface ChatProductSnapshot {
   readonly type: string
   readonly title: string
   readonly image?: string | null
-  /** Auction goods: the highest price so far; fixed-price goods: the price. */
-  readonly price: number
+  /** Auction goods: the highest price so far; fixed-price goods: the price; null when the server's is no amount. */
+  readonly price: number | null
 }
 
 type Pusher = Pick<StackNavigator, 'push'>
@@ -39,7 +39,14 @@ export const ChatRouteUtil = Object.freeze({
         chatType: 'chat',
         ...(otherPartyName === undefined ? {} : { otherPartyName }),
         ...(product
-          ? { productId: product.id, productType: product.type, productTitle: product.title, productPrice: product.price, ...(product.image ? { productImage: product.image } : {}) }
+          ? {
+              productId: product.id,
+              productType: product.type,
+              productTitle: product.title,
+              // a price that is no amount goes as none, not as a 0 or a NaN the merchant would be sent
+              ...(product.price !== null && Number.isFinite(product.price) ? { productPrice: product.price } : {}),
+              ...(product.image ? { productImage: product.image } : {}),
+            }
           : {}),
       }),
     )

@@ -94,6 +94,23 @@ describe('offer payloads, banner and bid line', () => {
     expect(bidDanmakuPartsFromOfferMap({ offer: 99, nickname: '小林' })).toEqual({ nickname: '小林', text: '出价99元' })
   })
 
+  it.each([
+    { name: 'a text that is no number', amount: 'abc' },
+    { name: 'an absurd number', amount: 1e22 },
+    { name: 'below zero', amount: '-5' },
+    { name: 'an object', amount: { yuan: 120 } },
+    { name: 'a list', amount: [120] },
+  ])('an offer whose amount is $name gives neither a banner nor a bid line', ({ amount }) => {
+    const payload = { goods_id: 1, max_price: amount, nickname: '小林' }
+    expect(pendingHighestBidFromOfferMap(payload)).toBeNull()
+    expect(bidDanmakuPartsFromOfferMap(payload)).toBeNull()
+  })
+
+  it('keeps the amount of a readable offer as it was sent', () => {
+    expect(pendingHighestBidFromOfferMap({ max_price: '120.50', nickname: '小林' })?.priceText).toBe('120.50')
+    expect(bidDanmakuPartsFromOfferMap({ price: 99.5 })?.text).toBe('出价99.5元')
+  })
+
   it('quick bids send a decimal and need a list of prices', () => {
     expect([offerPriceText(120), offerPriceText(99.5)]).toEqual(['120.0', '99.5'])
     expect(LiveHandOfferModel.fromJson({ offer_price: 120, markup: '10.5' })).toMatchObject({ offerPrice: null, markup: 0 })

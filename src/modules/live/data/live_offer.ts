@@ -3,6 +3,7 @@ import '../l10n/live_l10n'
 
 import { appLocaleString, fillNamed } from '../../../common/l10n'
 import { defineModel, field } from '../../../common/models/json_model'
+import { readMoney } from '../../../common/utils/money'
 import { isJsonObject, type JsonObject, liveIntOrZero, liveRealOrZero, objectOr, realOrZero, textOrNull } from './live_fields'
 
 /** Banner of a new highest bid. */
@@ -36,9 +37,12 @@ export function parseOfferPayload(message: JsonObject): JsonObject | null {
   return AMOUNT_KEYS.some((key) => rest[key] !== null && rest[key] !== undefined) ? rest : null
 }
 
-/** The amount as text: "max_price", else "price", else "offer"; null when none or empty. */
+/** The amount as text: "max_price", else "price", else "offer"; null when none, empty or no amount. */
 export function offerAmountText(payload: JsonObject): string | null {
   const value = payload.max_price ?? payload.price ?? payload.offer
+  // a banner or a bid line of "abc", 1e+22, -5 or an object's JSON would tell the room a bid nobody made
+  const amount = readMoney(value)
+  if (amount === null || amount < 0) return null
   const text = textOrNull(value)
   return text ? text : null
 }

@@ -26,6 +26,19 @@ describe('auction item detail sheet', () => {
     for (const text of ['无', '10.0元', '0元', '无孔', '支持', '6个月', '未知']) expect(screen.getAllByText(text).length).toBeGreaterThan(0)
   })
 
+  it.each([
+    { sent: 'abc', shows: '--元' },
+    { sent: '', shows: '--元' },
+    { sent: '1e22', shows: '--元' },
+    { sent: { yuan: 5 }, shows: '--元' },
+    { sent: '12.5', shows: '12.5元' },
+  ])('an increment and a postage sent as $sent show $shows', async ({ sent, shows }) => {
+    render(<LiveLotDetailSheetBody goodsId={12} liveId="3001" isHost={false} load={detail({ markup: sent, postage: sent })} />)
+    await screen.findByText('[拍品名称]')
+    expect(screen.getAllByText(shows)).toHaveLength(2)
+    expect(screen.getByRole('region', { name: '拍品详情' })).not.toHaveTextContent(/NaN|undefined|null/)
+  })
+
   it('shows the current card on top only for the room\'s item, and "加载失败" when nothing came', async () => {
     const auction = LiveCurrentAuctionModel.fromGoodsSale({ id: 1, goods_id: 12, title: '豹纹守宫', starting_price: 100 })
     render(<LiveLotDetailSheetBody goodsId={12} auction={auction} liveId="3001" isHost={false} load={() => Promise.resolve(null)} />)

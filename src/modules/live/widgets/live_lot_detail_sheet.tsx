@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 
 import { DialogUtil } from '../../../common/utils/dialog_util'
 import { ImageUrlUtil } from '../../../common/utils/image_url_util'
+import { NO_AMOUNT_TEXT } from '../../../common/utils/money'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import type { AuctionGoodsDetailStaticModel } from '../../product'
 import { ProductDetailRepository } from '../../product'
@@ -32,9 +33,11 @@ export function lotSexText(sex: string | undefined): string {
   return { '1': '公', '2': '母', '3': '无孔', '4': '有孔' }[sex ?? ''] ?? '未知'
 }
 
-/** 10 → "10.0元", 5.5 → "5.5元", missing → "0元". */
+/** 10 → "10.0元", 5.5 → "5.5元", missing → "0元", sent but no amount → "--元". */
 export function lotAmountText(value: number | undefined): string {
   if (value === undefined) return '0元'
+  // the field reads a sent "abc" or 1e22 as NaN
+  if (!Number.isFinite(value)) return `${NO_AMOUNT_TEXT}元`
   return `${Number.isInteger(value) ? value.toFixed(1) : String(value)}元`
 }
 

@@ -160,7 +160,7 @@ export function ProductDetailPage({ args }: PageProps<ProductDetailRouteArgs>) {
               type: product.isAuction ? 'auction' : 'one_goods',
               title: product.title ?? '',
               image: product.images?.[0] ?? null,
-              price: (product.isAuction ? product.maxPrice : product.price) ?? 0,
+              price: product.isAuction ? product.maxPrice : product.price,
             },
           }
         : {}),
