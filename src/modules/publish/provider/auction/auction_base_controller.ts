@@ -121,10 +121,17 @@ export class AuctionBaseController extends AuctionFieldsMixin {
   async applyDefaultTemplateIfEmpty(): Promise<boolean> {
     const s = this.state
     if (this.isCopyAsked || s.images.length > 0 || s.productName !== '') return false
+    const typed = this.typedTexts()
     const template = await this.repositories.template.getDefaultTemplate()
     if (!template || !this.mounted || this.isCopyAsked) return false
+    // on a slow answer the merchant may have begun the form meanwhile: what they typed or picked stays
+    if (this.state.images.length > 0 || this.typedTexts() !== typed) return false
     await this.initFromTemplate(template)
     return true
+  }
+
+  private typedTexts(): string {
+    return JSON.stringify(this.textFieldBindings().map(([field]) => field.text))
   }
 
   private async restartKeepingExposure(): Promise<void> {

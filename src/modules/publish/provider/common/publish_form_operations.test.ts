@@ -5,7 +5,7 @@ import type { ProviderContainer } from '../../../../core/state'
 import { AuctionCopyDetailModel } from '../../data/auction/auction_copy_detail_model'
 import { TemplateModel } from '../../data/template/template_model'
 import { auctionFormForTest, flushTasks, merchantUser, publishTestContainer, scriptedAuction, scriptedTemplate } from '../../testing'
-import { auctionBaseControllerProvider } from '../auction/auction_base_controller'
+import { type AuctionBaseController, auctionBaseControllerProvider } from '../auction/auction_base_controller'
 import { fixedPriceBaseControllerProvider } from '../fixed_price/fixed_price_base_controller'
 import { publishBaseControllerProvider } from '../template/publish_base_controller'
 
@@ -224,6 +224,23 @@ describe('copying an earlier auction item', () => {
       '188',
       ['/uploads/a.jpg', '/uploads/b.jpg'],
     ])
+  })
+
+  it.each([
+    { name: 'a title typed', type: (c: AuctionBaseController) => (c.productNameController.text = '我写的标题'), want: ['我写的标题', ''] },
+    { name: 'a description typed', type: (c: AuctionBaseController) => (c.productDescController.text = '我写的描述'), want: ['', '我写的描述'] },
+  ])('a default template answering after the merchant began the form is dropped: $name', async ({ type, want }) => {
+    let answerTemplate: (template: TemplateModel) => void = () => undefined
+    const { controller, state } = await form({
+      categories: tree,
+      repositories: { template: scriptedTemplate({ getDefaultTemplate: () => new Promise((resolve) => (answerTemplate = resolve)) }) },
+    })
+    const applied = controller.applyDefaultTemplateIfEmpty()
+    await flushTasks()
+    type(controller)
+    answerTemplate(TemplateModel.fromJson({ title: '睫角守宫 火焰 母 已开食', images: ['/uploads/t.jpg'], starting_price: 199 }))
+    expect(await applied).toBe(false)
+    expect([controller.productNameController.text, controller.productDescController.text, state().images]).toEqual([...want, []])
   })
 
   it('copies for an assistant only through the binding on the signed-in account', async () => {
