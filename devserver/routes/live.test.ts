@@ -112,7 +112,7 @@ describe('the demo room', () => {
     const token = await signIn('13900000000')
     const status = async () => (await call('/api/zazadira/live/userPlay', { query: { liveid: DEMO_LIVE_ID } }, token)).data.followStatus
     expect(await status()).toBe(0)
-    await call('/api/zazadira/find/user/setFindUser', { body: { id: 'U2011', type: 'follow' } }, token)
+    await call('/api/zazadira/find/user/setFindUser', { body: { id: 'VRK11011', type: 'follow' } }, token)
     expect(await status()).toBe(1)
   })
 
@@ -189,7 +189,7 @@ describe('live previews', () => {
 
   it('books a reminder once per user and counts it in the detail', async () => {
     const before = await call('/api/zazadira/live/previewLive', { query: { id: 803 } })
-    expect(before.data).toMatchObject({ live_preview: { id: 803, shop_id: 13 }, shop_info: { user_no: 'U2013' }, subscribe_status: 0, subscribe_count: 17 })
+    expect(before.data).toMatchObject({ live_preview: { id: 803, shop_id: 13 }, shop_info: { user_no: 'VRK13013' }, subscribe_status: 0, subscribe_count: 17 })
     const token = await signIn('13900000000')
     expect(await call('/api/zazadira/live/userSubscribe', { query: { id: 803 } }, token)).toMatchObject({ code: 1, msg: '预约成功' })
     expect(await call('/api/zazadira/live/userSubscribe', { query: { id: 803 } }, token)).toMatchObject({ code: 1, msg: '您已预约过该直播' })

@@ -71,7 +71,7 @@ describe('draw conditions and leaving, through the stand-in', () => {
     await call('/api/zazadira/live/userPlay', { query: { liveid: '3001', client_id: clientId } }, token)
     return {
       token,
-      follow: () => call('/api/zazadira/find/user/setFindUser', { body: { id: 'U2011', type: 'follow' } }, token),
+      follow: () => call('/api/zazadira/find/user/setFindUser', { body: { id: 'VRK11011', type: 'follow' } }, token),
       share: () => call('/api/live_lottery/shareLive', { query: { id: '3001' } }, token),
       join: (configId: number) => call('/api/live_lottery/joinLottery', { query: { config_id: configId, liveid: '3001' } }, token),
       conditions: async (configId: number) => (await call('/api/live_lottery/liveLotteryScreen', { query: { config_id: configId, liveid: '3001' } }, token)).data?.conditions,

@@ -2,6 +2,7 @@ import type { Field } from '../../../common/models/json_model'
 import { defineModel, field, flag, text } from '../../../common/models/json_model'
 import { serverNow as clockNow } from '../../../common/utils/clock'
 import { intOrNull, isJsonObject, type JsonObject, liveInt, liveText, realOrNull, textOrNull } from './live_fields'
+import { offerAmount, offerAmountValue } from './live_offer'
 
 /** The leading bidder of an auction item. */
 export interface LeadingUser {
@@ -148,11 +149,14 @@ export class LiveCurrentAuctionModel extends LIVE_CURRENT_AUCTION.Base {
   /** The item after an offer, or null when the offer is for another item. */
   static mergeFromOffer(m: LiveCurrentAuctionModel, offer: JsonObject, nowMs: number = clockNow()): LiveCurrentAuctionModel | null {
     if (!LiveCurrentAuctionModel.isOfferForCurrentAuction(m, offer)) return null
-    const bid = offer.max_price ?? offer.price ?? offer.offer
-    const amount = bid === null || bid === undefined ? null : realOrNull(bid)
+    const amount = offerAmount(offer)
+    // an amount that is sent but is no amount (1e22, below zero, "abc") is a bid nobody can read: the price, which
+    // the next bid is counted from, stays, and so does the leader, who would otherwise stand beside a price not his
+    const isUnreadableBid = amount === null && offerAmountValue(offer) !== undefined
     const who = isJsonObject(offer.user) ? offer.user : offer
     const nickname = textOrNull(who.nickname) ?? ''
-    const leader = nickname.length > 0 ? Object.freeze({ nickname, avatar: textOrNull(who.avatar) }) : m.leadingUser
+    const leader = nickname.length > 0 && !isUnreadableBid ? Object.freeze({ nickname, avatar: textOrNull(who.avatar) }) : m.leadingUser
+    // the end time is read on its own, so it still counts: dropping an extension would run the clock out while bids are taken
     const end = LiveCurrentAuctionModel.parseAuctionTimeSeconds(offer.auction_time ?? offer.time)
     let auctionTime = m.auctionTime
     let countdown = m.countdown

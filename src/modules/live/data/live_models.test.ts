@@ -66,12 +66,27 @@ describe('the current auction item', () => {
     expect(Auction.fromGoodsExplain({ goods_id: 12, max_price: 0, starting_price: 80 }, NOW)).toMatchObject({ price: 0, canBid: false, isExplainOnly: true })
   })
 
+  const END = NOW / 1000 + 30
+  const LATER = NOW / 1000 + 45
+  const led = () => sale({ max_price: 150, nickname: '阿杰', auction_time: END })
   it.each([
-    { name: 'goods id as text', offer: { goods_id: '12', max_price: 130 }, merges: true },
-    { name: 'the item id', offer: { id: 1, max_price: 130 }, merges: true },
-    { name: 'another item', offer: { goods_id: 13, max_price: 130 }, merges: false },
-  ])('an offer for $name', ({ offer, merges }) => {
-    expect(Auction.mergeFromOffer(sale({}), offer, NOW) !== null).toBe(merges)
+    { name: 'goods id as text', offer: { goods_id: '12', max_price: 130 }, want: { price: 130 } },
+    { name: 'the item id', offer: { id: 1, max_price: 130 }, want: { price: 130 } },
+    { name: 'another item', offer: { goods_id: 13, max_price: 130 }, want: null },
+    { name: 'a readable bid with a new end', offer: { goods_id: 12, max_price: '160.50', nickname: '小林', auction_time: LATER }, want: { price: 160.5, maxPrice: 160.5, leadingUser: { nickname: '小林' }, auctionTime: LATER, countdown: 45 } },
+    { name: 'no amount at all', offer: { goods_id: 12, nickname: '小林' }, want: { price: 150, leadingUser: { nickname: '小林' }, auctionTime: END } },
+    // the price the next bid is counted from, and the leader beside it, stay; the end time is the server's all the same
+    ...[
+      { name: 'an absurd amount', amount: 1e22 },
+      { name: 'an amount below zero', amount: -5 },
+      { name: 'a text below zero', amount: '-5' },
+      { name: 'a text that is no number', amount: 'abc' },
+      { name: 'an object for an amount', amount: { yuan: 160 } },
+    ].map(({ name, amount }) => ({ name, offer: { goods_id: 12, max_price: amount, nickname: '小林', auction_time: LATER }, want: { price: 150, maxPrice: 150, leadingUser: { nickname: '阿杰' }, auctionTime: LATER, countdown: 45 } })),
+  ])('an offer: $name', ({ offer, want }) => {
+    const item = Auction.mergeFromOffer(led(), offer, NOW)
+    if (want === null) expect(item).toBeNull()
+    else expect(item).toMatchObject(want)
   })
 
   it('an offer with an empty bidder and no time keeps the leader, the end and the countdown', () => {

@@ -37,13 +37,22 @@ export function parseOfferPayload(message: JsonObject): JsonObject | null {
   return AMOUNT_KEYS.some((key) => rest[key] !== null && rest[key] !== undefined) ? rest : null
 }
 
-/** The amount as text: "max_price", else "price", else "offer"; null when none, empty or no amount. */
+/** What the offer gives as its amount: "max_price", else "price", else "offer"; undefined when none of them is set. */
+export function offerAmountValue(payload: JsonObject): unknown {
+  return payload.max_price ?? payload.price ?? payload.offer ?? undefined
+}
+
+/** The offer's amount as a number; null when it gives none, or when what it gives is no amount ("abc", 1e22, below zero, an object). */
+export function offerAmount(payload: JsonObject): number | null {
+  const amount = readMoney(offerAmountValue(payload))
+  return amount === null || amount < 0 ? null : amount
+}
+
+/** The amount as text, as it was sent; null when none, empty or no amount. */
 export function offerAmountText(payload: JsonObject): string | null {
-  const value = payload.max_price ?? payload.price ?? payload.offer
   // a banner or a bid line of "abc", 1e+22, -5 or an object's JSON would tell the room a bid nobody made
-  const amount = readMoney(value)
-  if (amount === null || amount < 0) return null
-  const text = textOrNull(value)
+  if (offerAmount(payload) === null) return null
+  const text = textOrNull(offerAmountValue(payload))
   return text ? text : null
 }
 

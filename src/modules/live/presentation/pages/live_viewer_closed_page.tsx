@@ -10,8 +10,8 @@ import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
 import { ApiConfig } from '../../../../core/network/api_config'
-import { GuardedToggle, TOGGLE_DONE, TOGGLE_FAILED_TOLD, useRead } from '../../../../core/state'
-import { liveFollowProvider } from '../../provider/live_room_deps'
+import { flipAnswer, GuardedToggle, useRead } from '../../../../core/state'
+import { liveFollowProvider, liveShopFollowedProvider } from '../../provider/live_room_deps'
 import { installLivePagesSheet } from './live_pages_sheet'
 import { useIsMounted } from './use_is_mounted'
 
@@ -34,21 +34,31 @@ export function LiveViewerClosedPage({ args }: PageProps<LiveViewerClosedRouteAr
   const tr = useTr()
   const navigator = useNavigator()
   const follow = useRead(liveFollowProvider)
+  const readFollowed = useRead(liveShopFollowedProvider)
   const isMounted = useIsMounted()
   const [isFollowed, setFollowed] = useState(args.followStatus === 1)
   const cover = args.coverImageUrl ?? ''
   const avatar = args.avatarUrl ?? ''
 
   // the server toggles: a second tap while the first is on its way would undo the follow (a late answer only rolls back while shown)
-  const [followToggle] = useState(() => new GuardedToggle<'shop'>())
+  const [followToggle] = useState(() => new GuardedToggle<'shop'>({ showMessage: (message) => ToastUtil.show(message) }))
   const handleFollow = async () => {
     const userNo = args.userNo
     if (!userNo) return
+    const shopId = args.shopId
     await followToggle.run('shop', {
       apply: () => setFollowed(true),
-      request: async () => ((await follow(userNo)) ? TOGGLE_DONE : TOGGLE_FAILED_TOLD),
+      request: async () => flipAnswer(await follow(userNo)),
       rollback: () => {
         if (isMounted()) setFollowed(false)
+      },
+      // the request flips the follow: a lost answer is read back from the shop's header, else the next tap
+      // could unfollow; without a shop there is nothing to read, and the next tap reads first all the same
+      lookUp: async () => {
+        const followed = shopId === undefined ? null : await readFollowed(shopId, userNo)
+        if (followed === null) return 'failed'
+        if (isMounted()) setFollowed(followed)
+        return followed ? 'moved' : 'same'
       },
     })
   }
