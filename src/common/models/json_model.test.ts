@@ -103,6 +103,16 @@ describe('field kinds', () => {
     expect(() => probe.read({ s: '1' })).toThrow(expect.objectContaining({ path: 's', expected: 'integer' }))
   })
 
+  it('a model that keeps its unreadable fields leaves each one empty or at its fallback, unless it fails the record', () => {
+    const table = { id: int().failsRecord(), n: int().or(0), s: strictText(), tags: listOf(TAG.read), ok: text() }
+    const kept = defineModel('probe', table, { badField: 'empty' })
+    expect(kept.read({ id: 1, n: '2', s: 3, tags: [{ id: 'x' }], ok: 'y' })).toEqual({ id: 1, n: 0, s: undefined, tags: undefined, ok: 'y' })
+    expect(() => kept.read({ id: '1', ok: 'y' })).toThrow(expect.objectContaining({ path: 'id', expected: 'integer' }))
+    expect(() => kept.read([])).toThrow(JsonParseError)
+    // by default the same table fails at the first bad field
+    expect(() => defineModel('probe', table).read({ id: 1, n: '2' })).toThrow(expect.objectContaining({ path: 'n' }))
+  })
+
   it('a one flag is on for 1 and "1" only', () => {
     const probe = defineModel('probe', { on: oneFlag() })
     expect([1, '1', true, 2, ' 1', '1.0', null, undefined].map((on) => probe.read({ on }).on)).toEqual([true, true, false, false, false, false, false, false])

@@ -52,6 +52,7 @@ interface FieldSpec<V> {
   readonly fallback?: V
   readonly omitWhenAbsent?: boolean
   readonly emptyIsAbsent?: boolean
+  readonly failsRecord?: boolean
 }
 
 function isAbsent(value: unknown): value is null | undefined {
@@ -127,6 +128,11 @@ export class Field<V, HasFallback extends boolean = false> {
     return new Field({ ...this.spec, emptyIsAbsent: true })
   }
 
+  /** In a model that keeps its unreadable fields (`badField: 'empty'`), a value this field cannot read still fails the record: the id the record is known by. */
+  failsRecord(): Field<V, HasFallback> {
+    return new Field({ ...this.spec, failsRecord: true })
+  }
+
   /** The field as the model reads and writes it under `name`, worked out once per table. */
   column(name: string): Column {
     const spec = this.spec
@@ -141,6 +147,7 @@ export class Field<V, HasFallback extends boolean = false> {
       write: write ? (value) => write.call(spec, value as V) : jsonOf,
       omitWhenAbsent: spec.omitWhenAbsent === true,
       emptyIsAbsent: spec.emptyIsAbsent === true,
+      failsRecord: spec.failsRecord === true,
     }
   }
 }
@@ -154,6 +161,23 @@ interface Column {
   readonly write: (value: unknown) => JsonValue
   readonly omitWhenAbsent: boolean
   readonly emptyIsAbsent: boolean
+  readonly failsRecord: boolean
+}
+
+// the column's reading, with a value it cannot read leaving it empty instead of failing the record
+function keptWhenUnreadable(column: Column): Column {
+  const read = column.read
+  return {
+    ...column,
+    read: (value, path) => {
+      try {
+        return read(value, path)
+      } catch (error) {
+        if (error instanceof JsonParseError) return undefined
+        throw error
+      }
+    },
+  }
 }
 
 // the first key that holds a value, else the first key
@@ -202,6 +226,16 @@ interface ModelDefinition<T extends FieldTable> {
   readonly table: T
 }
 
+export interface ModelOptions {
+  /**
+   * A strict field holding a value it cannot read: `fail` the whole record
+   * (the default), or leave that field `empty` (at its fallback) and keep the
+   * rest, for a record a page shows as much of as it can. Fields marked
+   * `failsRecord()` fail it either way.
+   */
+  readonly badField?: 'fail' | 'empty'
+}
+
 /** What a model's constructor takes: every field optional. */
 export type ModelFields<D extends ModelDefinition<FieldTable>> = { readonly [K in keyof D['table']]?: ValueOf<D['table'][K]> }
 
@@ -215,10 +249,13 @@ export type ModelValues<D extends ModelDefinition<FieldTable>> = {
  * value that is no JSON object. Subclasses add getters and methods, and
  * keep the constructor that takes the fields.
  */
-export function defineModel<const T extends FieldTable>(what: string, table: T) {
+export function defineModel<const T extends FieldTable>(what: string, table: T, options: ModelOptions = {}) {
   type Fields = { readonly [K in keyof T]?: ValueOf<T[K]> }
   type Values = ModelValues<ModelDefinition<T>>
-  const columns = Object.entries(table).map(([name, field]) => field.column(name))
+  const keepsBadFields = options.badField === 'empty'
+  const columns = Object.entries(table)
+    .map(([name, field]) => field.column(name))
+    .map((column) => (keepsBadFields && !column.failsRecord ? keptWhenUnreadable(column) : column))
   // every field with its fallback, in table order; records copy it in first so that they all share one shape
   const blank: Readonly<Record<string, unknown>> = Object.fromEntries(columns.map((column) => [column.name, column.fallback]))
   const withFallback = columns.filter((column) => column.fallback !== undefined)
@@ -263,7 +300,7 @@ export function defineModel<const T extends FieldTable>(what: string, table: T) 
   return {
     table,
     Base: Model as unknown as new (fields?: Fields) => Model & Values,
-    /** The constructor fields of a JSON object; throws `JsonParseError` on anything else or on a strict field of the wrong type. */
+    /** The constructor fields of a JSON object; throws `JsonParseError` on anything else or on a strict field of the wrong type (unless the model keeps those). */
     read(json: unknown): Values {
       return readColumns(columns, requireObject(json, what)) as Values
     },

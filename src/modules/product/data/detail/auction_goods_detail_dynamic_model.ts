@@ -3,8 +3,9 @@ import { defineModel, field, int, listOf, text } from '../../../../common/models
 import { money } from './detail_fields'
 import { OfferItemModel } from './offer_item_model'
 
+// one odd field must not drop the price and bids with it: it is left empty, unless it is the id
 const AUCTION_DYNAMIC = defineModel('auction goods dynamic data', {
-  auction_goods_id: int(),
+  auction_goods_id: int().failsRecord(),
   auction: text(),
   auctiontime: int(),
   category_id: int(),
@@ -35,7 +36,7 @@ const AUCTION_DYNAMIC = defineModel('auction goods dynamic data', {
   starting_price: money(),
   uptime: int(),
   views: int(),
-})
+}, { badField: 'empty' })
 
 export type AuctionGoodsDetailDynamicFields = ModelFields<typeof AUCTION_DYNAMIC>
 
@@ -50,7 +51,7 @@ export interface AuctionDynamicChanges {
 
 /** What moves while an auction runs: the highest bid, the bids, the end time, the follows. */
 export class AuctionGoodsDetailDynamicModel extends AUCTION_DYNAMIC.Base {
-  /** Throws `JsonParseError` when a strict field holds another type ("is_follow" as "1" too). */
+  /** Throws `JsonParseError` for a value that is no map or an unreadable "auction_goods_id"; any other unreadable field ("is_follow" as "1" too) is left empty. */
   static fromJson(json: unknown): AuctionGoodsDetailDynamicModel {
     return new AuctionGoodsDetailDynamicModel(AUCTION_DYNAMIC.read(json))
   }

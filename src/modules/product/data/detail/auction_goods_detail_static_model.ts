@@ -7,9 +7,10 @@ import { championOf } from './champion_field'
 import { cleanedTextList, money, nearestInt, textListAsSent, textOrInt, trimmedText } from './detail_fields'
 import { ShopModel } from './shop_model'
 
+// one odd field must not blank the whole page: it is left empty, unless it is the id
 const AUCTION_STATIC = defineModel('auction goods detail', {
   /** The id every auction request takes. */
-  auction_goods_id: int(),
+  auction_goods_id: int().failsRecord(),
   title: text(),
   /** 1: bids must sit on the bid ladder. */
   auto_markup: int(),
@@ -57,13 +58,13 @@ const AUCTION_STATIC = defineModel('auction goods detail', {
   /** Bidders below this credit score may not bid. */
   min_credit_score: lenientInt(),
   latest_category_champion: field<LatestCategoryChampionModel>(() => undefined).notWritten(),
-})
+}, { badField: 'empty' })
 
 export type AuctionGoodsDetailStaticFields = ModelFields<typeof AUCTION_STATIC>
 
 /** What the seller published for an auction. */
 export class AuctionGoodsDetailStaticModel extends AUCTION_STATIC.Base {
-  /** Throws `JsonParseError` when a strict field holds another type. */
+  /** Throws `JsonParseError` for a value that is no map or an unreadable "auction_goods_id"; any other unreadable field is left empty. */
   static fromJson(json: unknown): AuctionGoodsDetailStaticModel {
     const obj = requireObject(json, 'auction goods detail')
     const values = AUCTION_STATIC.readObject(obj)

@@ -2,8 +2,9 @@ import type { ModelFields } from '../../../../common/models/json_model'
 import { defineModel, field, int, nested, text } from '../../../../common/models/json_model'
 import { RemainingTimeModel } from './remaining_time_model'
 
+// one odd field must not drop the follows and counts with it: it is left empty, unless it is the id
 const FIXED_DYNAMIC = defineModel('fixed-price goods dynamic data', {
-  id: int(),
+  id: int().failsRecord(),
   shop_id: int(),
   category_id: int(),
   expiretime: int(),
@@ -23,7 +24,7 @@ const FIXED_DYNAMIC = defineModel('fixed-price goods dynamic data', {
   /** 1: the buyer follows the shop. */
   shop_is_follow: int(),
   like: int(),
-})
+}, { badField: 'empty' })
 
 export type FixedPriceGoodsDetailDynamicFields = ModelFields<typeof FIXED_DYNAMIC>
 
@@ -35,6 +36,7 @@ export interface FixedPriceDynamicChanges {
 
 /** What moves while fixed-price goods are on sale: follows and counts. */
 export class FixedPriceGoodsDetailDynamicModel extends FIXED_DYNAMIC.Base {
+  /** Throws `JsonParseError` for a value that is no map or an unreadable "id"; any other unreadable field is left empty. */
   static fromJson(json: unknown): FixedPriceGoodsDetailDynamicModel {
     return new FixedPriceGoodsDetailDynamicModel(FIXED_DYNAMIC.read(json))
   }

@@ -7,9 +7,10 @@ import { championOf } from './champion_field'
 import { cleanedTextList, money, textListAsSent, trimmedText } from './detail_fields'
 import { ShopModel } from './shop_model'
 
+// one odd field must not blank the whole page: it is left empty, unless it is the id
 const FIXED_STATIC = defineModel('fixed-price goods detail', {
   /** The id every fixed-price request takes. */
-  id: int(),
+  id: int().failsRecord(),
   shop_id: int(),
   u_user_id: lenientInt(),
   category_id: int(),
@@ -48,13 +49,13 @@ const FIXED_STATIC = defineModel('fixed-price goods detail', {
   like_list: listOf(AuctionGoodsItemModel.fromJson, { notArray: 'absent' }),
   /** "live_goods": sold in a live room. */
   extensions: text(),
-})
+}, { badField: 'empty' })
 
 export type FixedPriceGoodsDetailStaticFields = ModelFields<typeof FIXED_STATIC>
 
 /** What the seller published for fixed-price goods. */
 export class FixedPriceGoodsDetailStaticModel extends FIXED_STATIC.Base {
-  /** Throws `JsonParseError` when a strict field holds another type or "images" holds a non-text. */
+  /** Throws `JsonParseError` for a value that is no map or an unreadable "id"; any other unreadable field is left empty. */
   static fromJson(json: unknown): FixedPriceGoodsDetailStaticModel {
     const obj = requireObject(json, 'fixed-price goods detail')
     return new FixedPriceGoodsDetailStaticModel({ ...FIXED_STATIC.readObject(obj), latest_category_champion: championOf(obj) })

@@ -4,6 +4,7 @@ import type { JsonValue } from '../../../../common/models/json_reader'
 import { isJsonInteger, isJsonObject, parseDecimalInt, textForm } from '../../../../common/models/json_reader'
 import { amount, asSent, oneFlag } from './detail_fields'
 
+// a bid with one odd field still shows in the list
 const OFFER_ITEM = defineModel('bid', {
   id: int(),
   /** Compared with the signed-in user's id: has this buyer bid already. */
@@ -24,7 +25,7 @@ const OFFER_ITEM = defineModel('bid', {
   createtime: int(),
   credit: int(),
   ranking: asSent(),
-})
+}, { badField: 'empty' })
 
 export type OfferItemFields = ModelFields<typeof OFFER_ITEM>
 
@@ -41,7 +42,7 @@ function rankingFrame(ranking: JsonValue | undefined): string | undefined {
 
 /** One bid of an auction's bid list. */
 export class OfferItemModel extends OFFER_ITEM.Base {
-  /** Throws `JsonParseError` for a value that is no map or a strict field of another type. */
+  /** Throws `JsonParseError` for a value that is no map; an unreadable field is left empty. */
   static fromJson(json: unknown): OfferItemModel {
     const values = OFFER_ITEM.read(json)
     // the top three of a board wear the board's frame, whatever the server's own frame says

@@ -57,20 +57,18 @@ describe('static halves', () => {
     expect(read(AuctionGoodsDetailStaticModel.fromJson(json))).toEqual(want)
   })
 
-  it('fixed-price images keep a blank text as sent, and a non-text element fails the record', () => {
+  it('fixed-price images keep a blank text as sent', () => {
     expect(FixedPriceGoodsDetailStaticModel.fromJson({ images: '   ' }).images).toEqual(['   '])
     expect(FixedPriceGoodsDetailStaticModel.fromJson({ images: 'a.jpg' }).images).toEqual(['a.jpg'])
-    expect(() => FixedPriceGoodsDetailStaticModel.fromJson({ images: ['a.jpg', 3] })).toThrow(JsonParseError)
   })
 
   it.each([
-    { name: 'a text id', json: { auction_goods_id: '12' } },
-    { name: 'a number as sex', json: { sex: 1 } },
-    { name: 'a bid that is no map', dynamic: { offer_list: [1] } },
-    { name: 'is_follow as text', dynamic: { is_follow: '1' } },
-  ])('unreadable: $name', ({ json, dynamic }) => {
-    if (json) expect(() => AuctionGoodsDetailStaticModel.fromJson(json)).toThrow(JsonParseError)
-    if (dynamic) expect(() => AuctionGoodsDetailDynamicModel.fromJson(dynamic)).toThrow(JsonParseError)
+    { name: 'a text auction id', read: () => AuctionGoodsDetailStaticModel.fromJson({ auction_goods_id: '12', title: '玉米蛇' }) },
+    { name: 'a text fixed-price id', read: () => FixedPriceGoodsDetailStaticModel.fromJson({ id: 'x', title: '玉米蛇' }) },
+    { name: 'a list as auction id of the dynamic half', read: () => AuctionGoodsDetailDynamicModel.fromJson({ auction_goods_id: [12], max_price: 5 }) },
+    { name: 'a fixed-price dynamic half with a text id', read: () => FixedPriceGoodsDetailDynamicModel.fromJson({ id: '5', like: 1 }) },
+  ])('a record whose own id is unreadable stays unreadable: $name', ({ read }) => {
+    expect(read).toThrow(JsonParseError)
   })
 
   it('takes the champion from the shop when the half has none, and writes none back', () => {
@@ -79,6 +77,60 @@ describe('static halves', () => {
     expect(half.latest_category_champion?.is_category_champion).toBe(1)
     expect(half.toJson()).not.toHaveProperty('latest_category_champion')
     expect(AuctionGoodsDetailStaticModel.fromJson({ latest_category_champion: 'x' }).latest_category_champion?.showBadge).toBe(false)
+  })
+})
+
+describe('one odd field keeps the rest of the record', () => {
+  const SHOP = { id: 3, shopname: '爬宠小屋', u_user_id: 30 }
+  const GOODS = { title: '玉米蛇', images: ['a.jpg', 'b.jpg'], age: 8, weights: 120, postage: 15, bond: 50, sex: '1', shop: SHOP }
+  // what the goods page shows of the record
+  const shown = (goods: ProductDetailModel) => ({
+    id: goods.id,
+    title: goods.title,
+    images: goods.images,
+    age: goods.age,
+    weights: goods.weights,
+    postage: goods.postage,
+    shop: goods.shop?.shopname,
+  })
+  const WHOLE = { id: 9, title: '玉米蛇', images: ['a.jpg', 'b.jpg'], age: 8, weights: 120, postage: 15, shop: '爬宠小屋' }
+
+  it.each([
+    { name: 'text in a whole number', odd: { auto_markup: 'abc' }, read: (goods: ProductDetailModel) => goods.auctionStaticData?.auto_markup, want: undefined },
+    { name: 'number in a strict text', odd: { sex: 3 }, read: (goods: ProductDetailModel) => goods.sex, want: undefined },
+    { name: 'list in a strict text', odd: { sex: ['1'] }, read: (goods: ProductDetailModel) => goods.sex, want: undefined },
+    { name: 'object in an amount: shown as none', odd: { bond: {} }, read: (goods: ProductDetailModel) => goods.bond, want: null },
+    { name: 'object in a start time', odd: { uptime: {} }, read: (goods: ProductDetailModel) => goods.uptime, want: undefined },
+    { name: 'recommended goods that are no records', odd: { like_list: [1, 'x'] }, read: (goods: ProductDetailModel) => goods.likeList, want: undefined },
+    { name: 'a follow count as text', odd: { like: '3' }, read: (goods: ProductDetailModel) => goods.like, want: 0 },
+  ])('auction: $name', ({ odd, read, want }) => {
+    const goods = auction({ auction_goods_id: 9, ...GOODS, ...odd })
+    expect(shown(goods)).toEqual(WHOLE)
+    expect(read(goods)).toEqual(want)
+  })
+
+  it.each([
+    { name: 'a number among the images', odd: { images: ['a.jpg', 3] }, read: (goods: ProductDetailModel) => goods.images, want: undefined, shows: { images: undefined } },
+    { name: 'text in an end time', odd: { expiretime: 'soon' }, read: (goods: ProductDetailModel) => goods.fixedPriceCountdownTimestamp, want: undefined },
+    { name: 'object in a price: shown as none', odd: { price: {} }, read: (goods: ProductDetailModel) => goods.price, want: null },
+    { name: 'list in a shop id', odd: { shop_id: [3] }, read: (goods: ProductDetailModel) => goods.shopId, want: undefined },
+  ])('fixed price: $name', ({ odd, read, want, shows }) => {
+    const goods = fixed({ id: 9, ...GOODS, ...odd })
+    expect(shown(goods)).toEqual({ ...WHOLE, ...shows })
+    expect(read(goods)).toEqual(want)
+  })
+
+  it('an auction dynamic half keeps its price and bids past an odd follow flag or bid', () => {
+    const half = AuctionGoodsDetailDynamicModel.fromJson({ max_price: 150, is_follow: '1', offers: 2, offer_list: [{ id: 1, user_id: 'u7', offer: 150, nickname: '甲' }] })
+    expect([half.max_price, half.offers, half.is_follow, half.isFollowAuction]).toEqual([150, 2, undefined, false])
+    expect(half.offer_list?.map((bid) => [bid.nickname, bid.offer, bid.user_id])).toEqual([['甲', 150, undefined]])
+    // a bid list that holds no bids is left out, the rest stays
+    expect(AuctionGoodsDetailDynamicModel.fromJson({ max_price: 150, offer_list: [1] })).toMatchObject({ max_price: 150, offer_list: undefined })
+  })
+
+  it('a fixed-price dynamic half keeps its follows past an odd count', () => {
+    const half = FixedPriceGoodsDetailDynamicModel.fromJson({ id: 5, is_follow: 1, shop_is_follow: 1, views: 'many', day: { days: '2' } })
+    expect([half.is_follow, half.shop_is_follow, half.views, half.day?.days]).toEqual([1, 1, undefined, undefined])
   })
 })
 
