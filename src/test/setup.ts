@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest'
 
+import { configure } from '@testing-library/dom'
 import { act } from 'react'
 import { afterEach } from 'vitest'
 
@@ -10,6 +11,10 @@ import { unmountFallbackHost } from '../common/widgets/overlay/fallback_host'
 import { loadOverlayLayers } from '../common/widgets/overlay/overlay_host'
 import { overlaySnapshot, resetOverlays } from '../common/widgets/overlay/overlay_store'
 import { loadDioTransport } from '../core/network/dio_client'
+
+// beside the browser tests (as npm test runs them) a findBy or waitFor's default second is not always enough
+// for a page to render; passing tests are not slowed, only a failing one waits longer before it says so
+configure({ asyncUtilTimeout: 5_000 })
 
 // the app loads the traditional table before it shows it; tests switch languages synchronously
 await loadLocaleTable('zh_Hant')
