@@ -16,6 +16,19 @@ async function splashShown(page: Page): Promise<void> {
   await page.getByRole('button', { name: '同意并继续' }).waitFor()
 }
 
+/** `count` browser backs taken together, before the page can answer any of them. */
+async function backsAtOnce(page: Page, count: number): Promise<void> {
+  const session = await page.context().newCDPSession(page)
+  try {
+    const { currentIndex, entries } = await session.send('Page.getNavigationHistory')
+    const target = entries[currentIndex - count]
+    if (!target) throw new Error(`no history entry ${count} back`)
+    await session.send('Page.navigateToHistoryEntry', { entryId: target.id })
+  } finally {
+    await session.detach()
+  }
+}
+
 async function mainShown(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '首页' }).waitFor()
   await page.getByTestId('tab-page-home').waitFor()
@@ -95,17 +108,31 @@ describe('main page', () => {
   it('back on the main page closes its drawer first and then never leaves the app', async () => {
     const { page, consoleErrors } = await openPage(APP, { beforeGoto: seedConsent })
     await mainShown(page)
-    await page.getByRole('button', { name: '打开侧边栏' }).tap()
     const drawer = page.getByRole('complementary', { name: '侧边栏' })
-    await drawer.waitFor()
+    const openDrawer = async () => {
+      await page.getByRole('button', { name: '打开侧边栏' }).tap()
+      await drawer.waitFor()
+    }
+    // still on the main page's own history entry, not gone past the app: the next back reaches it too
+    const onMainEntry = async () => {
+      await mainShown(page)
+      await expect.poll(() => page.evaluate(() => (history.state as { vrkPageStack?: { depth: number } } | null)?.vrkPageStack?.depth)).toBe(0)
+    }
+    await openDrawer()
 
     await page.goBack()
     await drawer.waitFor({ state: 'detached' })
     await page.goBack()
     await page.goBack()
-    await mainShown(page)
-    // still on the main page's own history entry, not gone past the app
-    await expect.poll(() => page.evaluate(() => (history.state as { vrkPageStack?: { depth: number } } | null)?.vrkPageStack?.depth)).toBe(0)
+    await onMainEntry()
+
+    // a phone's browser may apply two or three backs before the page has answered the first
+    for (const backs of [2, 3]) {
+      await openDrawer()
+      await backsAtOnce(page, backs)
+      await drawer.waitFor({ state: 'detached' })
+      await onMainEntry()
+    }
     expect(await page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true')
     expect(consoleErrors).toEqual([])
   })

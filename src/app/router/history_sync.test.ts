@@ -19,6 +19,12 @@ function nextPopState(): Promise<void> {
   return new Promise((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }))
 }
 
+/** The entry of the page the app was opened from, and the app's own entry above it. */
+function enterFromAnotherPage(): void {
+  window.history.pushState({ outside: true }, '')
+  window.history.pushState(null, '')
+}
+
 const cleanups: (() => void)[] = []
 
 function setup(onExitRequest?: () => void): StackNavigator {
@@ -113,36 +119,83 @@ describe('browser history follows the page stack', () => {
 })
 
 describe('browser back on the first page', () => {
-  it('reaches the app: an open dialog closes and the page keeps its entry', async () => {
-    const nav = setup()
+  it.each([
+    { name: 'an open dialog closes', hasDialog: true },
+    { name: 'with none, the platform is asked', hasDialog: false },
+  ])('reaches the app and the page keeps its entry: $name', async ({ hasDialog }) => {
+    const onExit = vi.fn()
+    const nav = setup(onExit)
     const closeDialog = vi.fn(() => true)
-    cleanups.push(pushBackHandler(closeDialog))
+    if (hasDialog) cleanups.push(pushBackHandler(closeDialog))
     const landed = nextPopState()
     window.history.back()
     await landed
-    expect(closeDialog).toHaveBeenCalledTimes(1)
+    expect([closeDialog.mock.calls.length, onExit.mock.calls.length]).toEqual(hasDialog ? [1, 0] : [0, 1])
     expect(names(nav)).toEqual(['HomeRoute'])
     expect(depth()).toBe(0)
   })
 
-  it.each([
-    { name: 'asks the platform when it was given a way out', withExit: true, exits: 1, browserBacks: 1, depthAfter: 0 },
-    { name: 'goes back past the app when nothing takes it', withExit: false, exits: 0, browserBacks: 2, depthAfter: -1 },
-  ])('$name', async ({ withExit, exits, browserBacks, depthAfter }) => {
-    const onExit = vi.fn()
-    const nav = setup(withExit ? onExit : undefined)
-    const browserBack = vi.spyOn(window.history, 'back')
-    try {
-      const landed = nextPopState()
-      window.history.back()
-      await landed
-      expect(onExit).toHaveBeenCalledTimes(exits)
-      expect(browserBack).toHaveBeenCalledTimes(browserBacks)
-      expect(names(nav)).toEqual(['HomeRoute'])
-      expect(depth()).toBe(depthAfter)
-    } finally {
-      browserBack.mockRestore()
-    }
+  it('goes back past all of the app entries when nothing takes it', async () => {
+    enterFromAnotherPage()
+    setup()
+    let landed = nextPopState()
+    window.history.back()
+    await landed
+    // our own walk back past the entries below the first page
+    landed = nextPopState()
+    await landed
+    expect(window.history.state).toEqual({ outside: true })
+  })
+
+  it.each([2, 3])('%i backs that arrive before the app answers stay in the app, the dialog closing first', async (backs) => {
+    enterFromAnotherPage()
+    const nav = setup()
+    const refusals = vi.fn(() => true)
+    cleanups.push(pushBackHandler(refusals))
+    let isDialogOpen = true
+    cleanups.push(
+      pushBackHandler(() => {
+        if (!isDialogOpen) return false
+        isDialogOpen = false
+        return true
+      }),
+    )
+
+    let landed = nextPopState()
+    // the browser applied these backs before the first one's popstate could push the entry again
+    window.history.go(-backs)
+    await landed
+    expect(isDialogOpen).toBe(false)
+    expect(refusals).toHaveBeenCalledTimes(backs - 1)
+    expect(names(nav)).toEqual(['HomeRoute'])
+    expect(depth()).toBe(0)
+
+    landed = nextPopState()
+    window.history.back()
+    await landed
+    expect(refusals).toHaveBeenCalledTimes(backs)
+    expect(depth()).toBe(0)
+  })
+})
+
+describe('a remount of the history sync', () => {
+  it('takes over the entries of the one it replaces: none are left that no one answers', async () => {
+    enterFromAnotherPage()
+    const nav = createNavigator({ routes: testRoutes })
+    nav.start()
+    const detach = attachBrowserHistory(nav)
+    void nav.push(SettingsRoute())
+    const entries = window.history.length
+    detach()
+    cleanups.push(attachBrowserHistory(nav))
+    expect(window.history.length).toBe(entries)
+    expect(depth()).toBe(1)
+
+    const landed = nextPopState()
+    window.history.back()
+    await landed
+    expect(names(nav)).toEqual(['HomeRoute'])
+    expect(depth()).toBe(0)
   })
 })
 

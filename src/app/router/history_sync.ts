@@ -2,8 +2,9 @@
  * Keeps `window.history` one entry per page, so the browser's back pops a
  * page, and turns the system back action (browser back, Android back button)
  * into: close the newest dialog, else pop the page, else ask the platform.
- * One more entry lies below the first page, so a back there reaches the app
- * too (its dialogs, the main page's refusal) instead of leaving the tab.
+ * A few more entries lie below the first page, so a back there reaches the app
+ * too (its dialogs, the main page's refusal) instead of leaving the tab, even
+ * when several backs arrive before the app has pushed its entry again.
  */
 import { logger } from '../../core/log/logger'
 import { dispatchBack } from './back_dispatcher'
@@ -12,8 +13,12 @@ import type { StackNavigator } from './navigator'
 const log = logger('[Router]')
 
 const STATE_KEY = 'vrkPageStack'
-/** The entry below the first page's. */
-const GUARD_DEPTH = -1
+/**
+ * The lowest of the entries below the first page's. The browser may apply a
+ * second or third back before the first one's popstate has pushed the page's
+ * entry again; one entry alone let that back leave the app.
+ */
+const LOWEST_GUARD_DEPTH = -3
 
 export type SystemBackOutcome = 'consumed' | 'popped' | 'exit'
 
@@ -38,6 +43,16 @@ export interface BrowserHistoryOptions {
 
 let instances = 0
 
+interface ReleasedSync {
+  readonly nav: StackNavigator
+  readonly id: string
+  readonly depth: number
+  readonly isTraversing: boolean
+}
+
+/** The last detached sync of this document, whose entries the next attach of its navigator takes over. */
+let released: ReleasedSync | null = null
+
 function readMark(state: unknown): HistoryMark | null {
   if (typeof state !== 'object' || state === null) return null
   const mark = (state as Record<string, unknown>)[STATE_KEY]
@@ -55,12 +70,16 @@ function withMark(state: unknown, mark: HistoryMark): Record<string, unknown> {
 export function attachBrowserHistory(nav: StackNavigator, options: BrowserHistoryOptions = {}): () => void {
   const win = options.window ?? window
   const history = win.history
-  const id = `nav-${Date.now().toString(36)}-${++instances}`
-  let depth = GUARD_DEPTH
+  // a remount (StrictMode's second run of the effect) takes over its predecessor's entries: a second set
+  // below the first would be entries no listener answers, where a back does nothing
+  const previous = released?.nav === nav && readMark(history.state)?.id === released.id ? released : null
+  released = null
+  const id = previous?.id ?? `nav-${Date.now().toString(36)}-${++instances}`
+  let depth = previous?.depth ?? LOWEST_GUARD_DEPTH
   // a history.go() of ours is in flight; its popstate only reports where we landed
-  let isTraversing = false
+  let isTraversing = previous?.isTraversing ?? false
 
-  history.replaceState(withMark(history.state, { id, depth: GUARD_DEPTH }), '')
+  if (!previous) history.replaceState(withMark(history.state, { id, depth }), '')
 
   const reconcile = (): void => {
     if (isTraversing) return
@@ -86,9 +105,9 @@ export function attachBrowserHistory(nav: StackNavigator, options: BrowserHistor
     } else if (steps > 0) {
       let outcome: SystemBackOutcome = 'consumed'
       for (let i = 0; i < steps; i++) outcome = handleSystemBack(nav, options.onExitRequest)
-      if (outcome === 'exit' && depth === GUARD_DEPTH && !options.onExitRequest) {
-        // nothing in the app took it: the browser's own back, past the app
-        history.back()
+      if (outcome === 'exit' && depth < 0 && !options.onExitRequest) {
+        // nothing in the app took it: the browser's own back, past the app's entries
+        history.go(LOWEST_GUARD_DEPTH - depth - 1)
         return
       }
     } else if (steps < 0) {
@@ -104,5 +123,6 @@ export function attachBrowserHistory(nav: StackNavigator, options: BrowserHistor
   return () => {
     win.removeEventListener('popstate', handlePopState)
     unsubscribe()
+    released = { nav, id, depth, isTraversing }
   }
 }
