@@ -183,9 +183,14 @@ describe('refunds in the browser, buyer and shop side by side', () => {
     await settledScreenshot(buyer.page, 'after-sale-8-buyer-refused')
     await detail.getByRole('button', { name: '客服介入' }).tap()
     const service = route(buyer.page, 'AfterSaleFormRoute')
-    await service.getByRole('textbox', { name: '申请凭证' }).fill('收到的个体与描述不符，尾部有伤')
+    // fill() types without a tap, past the entry shield: into the field drawn before the refund is read, which the
+    // loading view then replaces, the text went nowhere. A user types once the form shows the refund.
+    await service.getByRole('region', { name: '退款信息' }).waitFor()
+    const evidence = service.getByRole('textbox', { name: '申请凭证' })
+    await evidence.fill('收到的个体与描述不符，尾部有伤')
     await service.getByRole('button', { name: '添加图片' }).tap()
     await pickPhotos(buyer.page, ['p1'])
+    expect(await evidence.inputValue()).toBe('收到的个体与描述不符，尾部有伤')
     await service.getByRole('button', { name: '提交申请' }).tap()
     await buyer.page.getByText('请至少上传2张图片').waitFor()
     await service.getByRole('button', { name: '添加图片' }).tap()
