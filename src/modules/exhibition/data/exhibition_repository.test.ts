@@ -80,8 +80,8 @@ describe('requests', () => {
     { name: 'data "1" is followed', answer: reply(1, '', '1'), want: true },
     { name: 'data false', answer: reply(1, '', false), want: false },
     { name: 'data 0', answer: reply(1, '', 0), want: false },
-    { name: 'data 2 is unknown', answer: reply(1, '', 2), want: null },
-    { name: 'data null is unknown', answer: reply(1, '', null), want: null },
+    { name: 'data 2 is unknown, as a lost answer', answer: reply(1, '', 2), want: 'lost' },
+    { name: 'data null is unknown, as a lost answer', answer: reply(1, '', null), want: 'lost' },
     { name: 'refused', answer: reply(0, '请先登录', null), want: null },
     { name: 'offline is a lost answer', answer: { fail: 'network' } as FakeReply, want: 'lost' },
   ])('follow: $name', async ({ answer, want }) => {

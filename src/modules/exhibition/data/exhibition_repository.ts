@@ -134,12 +134,13 @@ export class ExhibitionRepository extends EnvelopeRequests {
     return { found, areas }
   }
 
-  /** The server flips the follow: true now followed, false not, null unchanged or refused, 'lost' when no answer could be read. */
+  /** The server flips the follow: true now followed, false not, null refused, 'lost' when the answer or the state it gives could not be read. */
   async toggleFollow(exhibitionId: number): Promise<boolean | null | 'lost'> {
     const response = await this.send('post', EXHIBITION_FOLLOW_PATH, { id: exhibitionId }, { showLoading: true })
     // no readable answer: the server may have flipped it
     if (!response || response.isUnanswered) return 'lost'
-    if (response.code === 1) return followAnswer(response.data)
+    // taken, but with a state that cannot be read: what it flipped to is as unknown as after a lost answer
+    if (response.code === 1) return followAnswer(response.data) ?? 'lost'
     this.refused(response)
     return null
   }
