@@ -16,6 +16,7 @@ import { YButton } from '../../../common/widgets/y_button'
 import { YCommonPageBgView } from '../../../common/widgets/y_common_page_bg_view'
 import { YGestureDetector } from '../../../common/widgets/y_gesture_detector'
 import { YNetworkImage } from '../../../common/widgets/y_network_image'
+import { YSwipePageView } from '../../../common/widgets/y_swipe_page_view'
 import { asyncValueOrNull, SingleFlight, useContainer, useNotifier, useWatch } from '../../../core/state'
 import { userControllerProvider } from '../../session'
 import { lotteryControllerProvider } from '../provider/lottery_controller'
@@ -138,14 +139,7 @@ export function LotteryPage() {
   const navigator = useNavigator()
   const container = useContainer()
   const [index, setIndex] = useState(0)
-  const pager = useRef<HTMLDivElement>(null)
   useNotifier(lotteryControllerProvider)
-
-  const goTo = (next: number) => {
-    const element = pager.current
-    if (element) element.scrollTo({ left: next * element.clientWidth, behavior: 'smooth' })
-    setIndex(next)
-  }
   const isMounted = useIsMounted()
   const [createFlight] = useState(() => new SingleFlight({ toastsNetworkFailure: false }))
   const goToCreate = () => void createFlight.run(async () => openCreate(await resolveCreateGate(container)))
@@ -179,23 +173,25 @@ export function LotteryPage() {
       <div style={{ position: 'relative' }}>
         <YAppBar title={index === 0 ? '抽奖活动' : '抽奖记录'} right={actions} />
       </div>
-      <div
-        ref={pager}
-        style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
-        onScroll={(event) => {
-          const element = event.currentTarget
-          if (element.clientWidth === 0) return
-          const settled = Math.round(element.scrollLeft / element.clientWidth)
-          if (Math.abs(element.scrollLeft - settled * element.clientWidth) < 2 && settled !== index) setIndex(settled)
-        }}
-      >
-        <div style={{ flex: '0 0 100%', scrollSnapAlign: 'start', height: '100%', overflowY: 'auto' }}>
-          <LotteryListTabWidget />
-        </div>
-        <div style={{ flex: '0 0 100%', width: '100%', minWidth: 0, scrollSnapAlign: 'start', height: '100%', overflow: 'hidden' }}>{index === 1 ? <MyLotteryTabWidget /> : null}</div>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {/* the records tab is built anew each time it is shown, so its counts are read again */}
+        <YSwipePageView
+          index={index}
+          onIndexChange={setIndex}
+          count={2}
+          pageBuilder={(page) =>
+            page === 0 ? (
+              <div style={{ height: '100%', overflowY: 'auto' }}>
+                <LotteryListTabWidget />
+              </div>
+            ) : index === 1 ? (
+              <MyLotteryTabWidget />
+            ) : null
+          }
+        />
       </div>
       <div style={{ position: 'relative' }}>
-        <LotteryBottomBarWidget index={index} onHome={() => navigator.maybePop()} onCreate={goToCreate} onDraws={() => goTo(0)} onRecords={() => goTo(1)} />
+        <LotteryBottomBarWidget index={index} onHome={() => navigator.maybePop()} onCreate={goToCreate} onDraws={() => setIndex(0)} onRecords={() => setIndex(1)} />
       </div>
     </div>
   )

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 
 import { defineRoute, handleSystemBack } from '../../../app/router'
 import { pageTestLifecycle, showPageWithOverlays } from '../../../app/router/testing/page_with_overlays'
@@ -13,6 +13,7 @@ import type { LotteryRepository } from '../data/lottery_repository'
 import { lotteryRepositoryProvider } from '../provider/lottery_join_controller'
 import { LotteryCreatePage } from './lottery_create_page'
 import { LotteryJoinPage } from './lottery_join_page'
+import { LotteryPage } from './lottery_page'
 import { LotteryCreateListPage } from './lottery_record_pages'
 
 class SignedOutUser extends UserController {
@@ -60,6 +61,39 @@ describe('the draw page top bar', () => {
     await waitFor(() => expect(screen.queryByText('抽奖详情')).toBeNull())
     // the page that opened the draw, not the root
     expect(navigator.getStack().map((entry) => entry.name)).toEqual(['TestPageRoute', 'NoticeRoute'])
+  })
+})
+
+describe('the draw hub', () => {
+  it('the records tab picked from the bottom bar stays while the pager slides to it, and goes once the draws are picked', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375)
+    // the smooth move is left hanging, as it is while it runs
+    const scrollTo = vi.fn()
+    Object.defineProperty(HTMLElement.prototype, 'scrollTo', { value: scrollTo, configurable: true, writable: true })
+    onTestFinished(() => {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).scrollTo
+      vi.restoreAllMocks()
+    })
+    open({ getLotteryIndex: async () => null, getLotteryUserList: async () => ({ list: [], lastPage: 1 }) }, () => <LotteryPage />)
+    const pager = () => document.querySelector<HTMLElement>('[data-swipe-pages]') as HTMLElement
+    const slide = (left: number) =>
+      act(() => {
+        pager().scrollLeft = left
+        fireEvent.scroll(pager())
+      })
+    fireEvent.click(await screen.findByRole('button', { name: '抽奖记录' }))
+    expect(scrollTo).toHaveBeenCalledWith({ left: 375, behavior: 'smooth' })
+    // the move's first frames are still at the draws' edge
+    slide(0)
+    slide(1)
+    slide(375)
+    expect(screen.getByRole('banner')).toHaveTextContent('抽奖记录')
+    expect(screen.getByRole('button', { name: '参与记录' })).toBeInTheDocument()
+    fireEvent.click(screen.getByRole('button', { name: '抽奖活动' }))
+    slide(375)
+    slide(0)
+    expect(screen.getByRole('banner')).toHaveTextContent('抽奖活动')
+    expect(screen.queryByRole('button', { name: '参与记录' })).toBeNull()
   })
 })
 
