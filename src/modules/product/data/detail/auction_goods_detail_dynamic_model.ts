@@ -1,5 +1,6 @@
 import type { ModelFields } from '../../../../common/models/json_model'
-import { defineModel, field, int, listOf, text } from '../../../../common/models/json_model'
+import { defineModel, field, int, lenientInt, listOf, text } from '../../../../common/models/json_model'
+import { toLenientInt } from '../../../../common/models/json_reader'
 import { money } from './detail_fields'
 import { OfferItemModel } from './offer_item_model'
 
@@ -12,10 +13,10 @@ const AUCTION_DYNAMIC = defineModel('auction goods dynamic data', {
   deposited: int(),
   downtime: int(),
   flag: text(),
-  /** The integer the server sent. */
-  is_follow: int(),
+  /** The integer the server sent; a number text ("1") reads as its number, or the reminder would show off while on. */
+  is_follow: lenientInt(),
   /** The end-of-auction reminder is on: "is_follow" is 1. */
-  isFollowAuction: field((value) => value === 1)
+  isFollowAuction: field((value) => toLenientInt(value) === 1)
     .or(false)
     .from('is_follow')
     .writtenAs('is_follow_auction'),
@@ -32,7 +33,7 @@ const AUCTION_DYNAMIC = defineModel('auction goods dynamic data', {
   origin_auctiontime: int(),
   put_switch: int(),
   shop_id: int(),
-  shop_is_follow: int(),
+  shop_is_follow: lenientInt(),
   starting_price: money(),
   uptime: int(),
   views: int(),
@@ -51,7 +52,7 @@ export interface AuctionDynamicChanges {
 
 /** What moves while an auction runs: the highest bid, the bids, the end time, the follows. */
 export class AuctionGoodsDetailDynamicModel extends AUCTION_DYNAMIC.Base {
-  /** Throws `JsonParseError` for a value that is no map or an unreadable "auction_goods_id"; any other unreadable field ("is_follow" as "1" too) is left empty. */
+  /** Throws `JsonParseError` for a value that is no map or an unreadable "auction_goods_id"; any other unreadable field is left empty. */
   static fromJson(json: unknown): AuctionGoodsDetailDynamicModel {
     return new AuctionGoodsDetailDynamicModel(AUCTION_DYNAMIC.read(json))
   }

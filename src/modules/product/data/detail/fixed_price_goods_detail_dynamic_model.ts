@@ -1,5 +1,5 @@
 import type { ModelFields } from '../../../../common/models/json_model'
-import { defineModel, field, int, nested, text } from '../../../../common/models/json_model'
+import { defineModel, field, int, lenientInt, nested, text } from '../../../../common/models/json_model'
 import { RemainingTimeModel } from './remaining_time_model'
 
 // one odd field must not drop the follows and counts with it: it is left empty, unless it is the id
@@ -13,8 +13,8 @@ const FIXED_DYNAMIC = defineModel('fixed-price goods dynamic data', {
   flag: text(),
   views: int(),
   day: nested(RemainingTimeModel.fromJson),
-  /** 1: the buyer follows these goods. */
-  is_follow: int(),
+  /** 1: the buyer follows these goods; a number text reads as its number. */
+  is_follow: lenientInt(),
   is_follow_auction: field((value) => {
     if (typeof value === 'boolean') return value
     if (typeof value === 'number') return value === 1
@@ -22,7 +22,7 @@ const FIXED_DYNAMIC = defineModel('fixed-price goods dynamic data', {
     return undefined
   }),
   /** 1: the buyer follows the shop. */
-  shop_is_follow: int(),
+  shop_is_follow: lenientInt(),
   like: int(),
 }, { badField: 'empty' })
 

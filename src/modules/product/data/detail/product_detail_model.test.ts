@@ -121,11 +121,26 @@ describe('one odd field keeps the rest of the record', () => {
   })
 
   it('an auction dynamic half keeps its price and bids past an odd follow flag or bid', () => {
-    const half = AuctionGoodsDetailDynamicModel.fromJson({ max_price: 150, is_follow: '1', offers: 2, offer_list: [{ id: 1, user_id: 'u7', offer: 150, nickname: '甲' }] })
+    const half = AuctionGoodsDetailDynamicModel.fromJson({ max_price: 150, is_follow: 'yes', offers: 2, offer_list: [{ id: 1, user_id: 'u7', offer: 150, nickname: '甲' }] })
     expect([half.max_price, half.offers, half.is_follow, half.isFollowAuction]).toEqual([150, 2, undefined, false])
     expect(half.offer_list?.map((bid) => [bid.nickname, bid.offer, bid.user_id])).toEqual([['甲', 150, undefined]])
     // a bid list that holds no bids is left out, the rest stays
     expect(AuctionGoodsDetailDynamicModel.fromJson({ max_price: 150, offer_list: [1] })).toMatchObject({ max_price: 150, offer_list: undefined })
+  })
+
+  // a reminder sent as the text "1" showing off would make the next tap turn it off on the server
+  it.each([
+    [1, 1, true],
+    ['1', 1, true],
+    ['0', 0, false],
+    [' 1 ', 1, true],
+    [true, undefined, false],
+    [null, undefined, false],
+  ])('the follow flags read %j as %j (reminder %j), in both dynamic halves', (sent, read, reminder) => {
+    const auction = AuctionGoodsDetailDynamicModel.fromJson({ is_follow: sent, shop_is_follow: sent })
+    expect([auction.is_follow, auction.isFollowAuction, auction.shop_is_follow]).toEqual([read, reminder, read])
+    const fixedHalf = FixedPriceGoodsDetailDynamicModel.fromJson({ id: 5, is_follow: sent, shop_is_follow: sent })
+    expect([fixedHalf.is_follow, fixedHalf.shop_is_follow]).toEqual([read, read])
   })
 
   it('a fixed-price dynamic half keeps its follows past an odd count', () => {
