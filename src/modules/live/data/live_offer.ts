@@ -39,7 +39,7 @@ export function parseOfferPayload(message: JsonObject): JsonObject | null {
 
 /** What the offer gives as its amount: "max_price", else "price", else "offer"; undefined when none of them is set. */
 export function offerAmountValue(payload: JsonObject): unknown {
-  return payload.max_price ?? payload.price ?? payload.offer ?? undefined
+  return payload.max_price ?? payload.price ?? payload.offer
 }
 
 /** The offer's amount as a number; null when it gives none, or when what it gives is no amount ("abc", 1e22, below zero, an object). */

@@ -10,7 +10,7 @@ import { ToastUtil } from '../../../common/utils/toast_util'
 import { asyncValueOrNull, provider } from '../../../core/state'
 import { toggleShopFollow } from '../../product'
 import { userControllerProvider } from '../../session'
-import { ShopRepository } from '../../shop'
+import { type ShopRepository, shopRepositoryProvider } from '../../shop'
 import type { LiveSource } from '../data/live_repository'
 import { LiveRepository } from '../data/live_repository'
 import { LiveNetworkUtil } from '../utils/live_network_util'
@@ -129,11 +129,14 @@ export const liveFollowProvider = provider<(userNo: string) => Promise<boolean |
  * Whether the viewer follows the shop, as its storefront header says now; null when the header cannot be read or
  * belongs to another owner than the user number followed by.
  */
-async function readShopFollowed(shopId: number, userNo: string): Promise<boolean | null> {
-  const info = (await new ShopRepository().getShopIndex(1, shopId))?.info
+async function readShopFollowed(shops: ShopRepository, shopId: number, userNo: string): Promise<boolean | null> {
+  const info = (await shops.getShopIndex(1, shopId))?.info
   const owner = info?.find_user?.user_no
   if (!info || (owner !== undefined && owner !== '' && owner !== userNo)) return null
   return info.is_follow === 1 ? true : info.is_follow === 0 ? false : null
 }
 
-export const liveShopFollowedProvider = provider<(shopId: number, userNo: string) => Promise<boolean | null>>(() => readShopFollowed, { name: 'liveShopFollowedProvider' })
+export const liveShopFollowedProvider = provider<(shopId: number, userNo: string) => Promise<boolean | null>>(
+  (ref) => (shopId, userNo) => readShopFollowed(ref.read(shopRepositoryProvider), shopId, userNo),
+  { name: 'liveShopFollowedProvider' },
+)
