@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 
 import { ArticleRoute, LoginRoute, LotteryCreateListRoute, LotteryCreateRoute, LotteryJoinRoute, LotteryParticipateRecordRoute, LotteryWinnerRecordRoute, MessageRoute, ShopSettingsRoute, useNavigator } from '../../../app/router'
 import { ArticleType } from '../../../common/models/article_model'
@@ -91,8 +91,13 @@ function StatColumn({ value, label, showNew, onTap }: { readonly value: number; 
   )
 }
 
-function MyLotteryTabWidget() {
+// `visit` counts the times the tab was selected: each visit after the first reads the counts, draws and goods again
+function MyLotteryTabWidget({ visit }: { readonly visit: number }) {
   const state = useWatch(myLotteryTabControllerProvider)
+  const controller = useNotifier(myLotteryTabControllerProvider)
+  useEffect(() => {
+    if (visit > 1) controller.reload()
+  }, [controller, visit])
   const user = asyncValueOrNull(useWatch(userControllerProvider))
   const navigator = useNavigator()
   const stats = state.stats
@@ -139,6 +144,11 @@ export function LotteryPage() {
   const navigator = useNavigator()
   const container = useContainer()
   const [index, setIndex] = useState(0)
+  const [recordsVisit, setRecordsVisit] = useState(0)
+  const select = (next: number) => {
+    if (next === 1 && index !== 1) setRecordsVisit((visit) => visit + 1)
+    setIndex(next)
+  }
   useNotifier(lotteryControllerProvider)
   const isMounted = useIsMounted()
   const [createFlight] = useState(() => new SingleFlight({ toastsNetworkFailure: false }))
@@ -174,24 +184,24 @@ export function LotteryPage() {
         <YAppBar title={index === 0 ? '抽奖活动' : '抽奖记录'} right={actions} />
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {/* the records tab is built anew each time it is shown, so its counts are read again */}
+        {/* both tabs stay drawn while they slide; the records are read again each time they are selected */}
         <YSwipePageView
           index={index}
-          onIndexChange={setIndex}
+          onIndexChange={select}
           count={2}
           pageBuilder={(page) =>
             page === 0 ? (
               <div style={{ height: '100%', overflowY: 'auto' }}>
                 <LotteryListTabWidget />
               </div>
-            ) : index === 1 ? (
-              <MyLotteryTabWidget />
-            ) : null
+            ) : (
+              <MyLotteryTabWidget visit={recordsVisit} />
+            )
           }
         />
       </div>
       <div style={{ position: 'relative' }}>
-        <LotteryBottomBarWidget index={index} onHome={() => navigator.maybePop()} onCreate={goToCreate} onDraws={() => setIndex(0)} onRecords={() => setIndex(1)} />
+        <LotteryBottomBarWidget index={index} onHome={() => navigator.maybePop()} onCreate={goToCreate} onDraws={() => select(0)} onRecords={() => select(1)} />
       </div>
     </div>
   )

@@ -65,7 +65,7 @@ describe('the draw page top bar', () => {
 })
 
 describe('the draw hub', () => {
-  it('the records tab picked from the bottom bar stays while the pager slides to it, and goes once the draws are picked', async () => {
+  it('the records tab picked from the bottom bar stays while the pager slides to it and back, and reads its draws again when picked again', async () => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375)
     // the smooth move is left hanging, as it is while it runs
     const scrollTo = vi.fn()
@@ -74,13 +74,16 @@ describe('the draw hub', () => {
       delete (HTMLElement.prototype as Partial<HTMLElement>).scrollTo
       vi.restoreAllMocks()
     })
-    open({ getLotteryIndex: async () => null, getLotteryUserList: async () => ({ list: [], lastPage: 1 }) }, () => <LotteryPage />)
+    // signed out: the tab reads no counts, only the further draws
+    const getLotteryUserList = vi.fn(async () => ({ list: [], lastPage: 1 }))
+    open({ getLotteryIndex: async () => null, getLotteryUserList }, () => <LotteryPage />)
     const pager = () => document.querySelector<HTMLElement>('[data-swipe-pages]') as HTMLElement
     const slide = (left: number) =>
       act(() => {
         pager().scrollLeft = left
         fireEvent.scroll(pager())
       })
+    const records = () => screen.queryByRole('button', { name: '参与记录', hidden: true })
     fireEvent.click(await screen.findByRole('button', { name: '抽奖记录' }))
     expect(scrollTo).toHaveBeenCalledWith({ left: 375, behavior: 'smooth' })
     // the move's first frames are still at the draws' edge
@@ -91,9 +94,13 @@ describe('the draw hub', () => {
     expect(screen.getByRole('button', { name: '参与记录' })).toBeInTheDocument()
     fireEvent.click(screen.getByRole('button', { name: '抽奖活动' }))
     slide(375)
+    slide(200)
+    expect(records()).not.toBeNull()
     slide(0)
     expect(screen.getByRole('banner')).toHaveTextContent('抽奖活动')
-    expect(screen.queryByRole('button', { name: '参与记录' })).toBeNull()
+    const reads = getLotteryUserList.mock.calls.length
+    fireEvent.click(screen.getByRole('button', { name: '抽奖记录' }))
+    await waitFor(() => expect(getLotteryUserList.mock.calls.length).toBeGreaterThan(reads))
   })
 })
 

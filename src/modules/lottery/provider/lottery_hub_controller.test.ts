@@ -1,11 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 import { UserCenterModel } from '../../../common/models/user_center_model'
 import type { Ref } from '../../../core/state'
 import { ProviderContainer } from '../../../core/state'
 import type { MyRepository } from '../../session'
-import { myRepositoryProvider, UserController, userControllerProvider } from '../../session'
-import { resolveCreateGate } from './lottery_hub_controller'
+import { AuthState, authStateProvider, myRepositoryProvider, UserController, userControllerProvider } from '../../session'
+import { LotteryStatsModel } from '../data/lottery_models'
+import type { LotteryRepository } from '../data/lottery_repository'
+import { myLotteryTabControllerProvider, resolveCreateGate } from './lottery_hub_controller'
+import { lotteryRepositoryProvider } from './lottery_join_controller'
 
 const SHOP_OWNER = UserCenterModel.fromJson({ userinfo: { id: 8, is_authentication: 1 }, auth: { verify: '3' } })
 const UNVERIFIED = UserCenterModel.fromJson({ userinfo: { id: 8, is_authentication: 0 } })
@@ -51,6 +54,42 @@ describe('where "发起抽奖" leads', () => {
     const release = container.listen(userControllerProvider, () => undefined)
     expect(await resolveCreateGate(container, async () => stored)).toBe(gate)
     expect(count()).toBe(asked)
+    release()
+    container.dispose()
+  })
+})
+
+class SignedIn extends AuthState {
+  override build(): Promise<boolean> {
+    return Promise.resolve(true)
+  }
+}
+
+describe('the records tab picked again', () => {
+  it('reads its counts, further draws and goods anew, and shows the counts it had until the new ones come', async () => {
+    let answer: (stats: LotteryStatsModel | null) => void = () => undefined
+    const getLotteryIndex = vi
+      .fn<() => Promise<LotteryStatsModel | null>>()
+      .mockResolvedValueOnce(LotteryStatsModel.fromJson({ enterCount: 1 }))
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    const getLotteryUserList = vi.fn(async () => ({ list: [], lastPage: 1 }))
+    const getLotteryGoodsList = vi.fn(async (_page: number) => ({ list: [], lastPage: 1 }))
+    const container = new ProviderContainer({
+      overrides: [
+        authStateProvider.overrideWith(() => new SignedIn()),
+        lotteryRepositoryProvider.overrideWithValue({ getLotteryIndex, getLotteryUserList, getLotteryGoodsList } as unknown as LotteryRepository),
+      ],
+    })
+    await container.read(authStateProvider.future)
+    const release = container.listen(myLotteryTabControllerProvider, () => undefined)
+    await vi.waitFor(() => expect(container.read(myLotteryTabControllerProvider).stats?.enterCount).toBe(1))
+    await container.read(myLotteryTabControllerProvider).goods.refresh()
+
+    container.read(myLotteryTabControllerProvider.notifier).reload()
+    expect(container.read(myLotteryTabControllerProvider).stats?.enterCount).toBe(1)
+    answer(LotteryStatsModel.fromJson({ enterCount: 2 }))
+    await vi.waitFor(() => expect(container.read(myLotteryTabControllerProvider).stats?.enterCount).toBe(2))
+    expect([getLotteryIndex.mock.calls.length, getLotteryUserList.mock.calls.length, getLotteryGoodsList.mock.calls.map(([page]) => page)]).toEqual([2, 2, [1, 1]])
     release()
     container.dispose()
   })

@@ -42,15 +42,23 @@ export interface MyLotteryTabState {
 /** The hub's records tab: the counts, a strip of further draws and recommended goods; made anew with the tab. */
 export class MyLotteryTabController extends Notifier<MyLotteryTabState> {
   build(ref: Ref): MyLotteryTabState {
-    const auth = ref.read(authStateProvider)
-    // a guest's counts are all 0; the records tab asks nothing of a signed-out session
-    const isSignedIn = auth.kind === 'data' && auth.value
     queueMicrotask(() => {
-      if (!ref.mounted) return
-      if (isSignedIn) void this.loadStats()
-      void this.loadMoreDraws()
+      if (ref.mounted) this.load()
     })
     return { stats: null, isLoadingStats: false, moreDraws: [], goods: new LotteryGoodsLoadMoreRepository(ref.read(lotteryRepositoryProvider)) }
+  }
+
+  /** The tab selected again: its counts, further draws and goods read anew, what it shows kept until they come. */
+  reload(): void {
+    this.load()
+    void this.state.goods.refresh(false)
+  }
+
+  private load(): void {
+    const auth = this.ref.read(authStateProvider)
+    // a guest's counts are all 0; the records tab asks nothing of a signed-out session
+    if (auth.kind === 'data' && auth.value) void this.loadStats()
+    void this.loadMoreDraws()
   }
 
   async loadStats(): Promise<void> {
