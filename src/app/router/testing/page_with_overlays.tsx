@@ -1,5 +1,5 @@
 import { cleanup, render } from '@testing-library/react'
-import type { ReactNode } from 'react'
+import { type ReactNode, useLayoutEffect } from 'react'
 import { afterEach, beforeEach, vi } from 'vitest'
 
 import { setScreenSize } from '../../../common/utils/screen_util'
@@ -23,6 +23,29 @@ export function showPageWithOverlays(container: ProviderContainer, page: () => R
     </ProviderScope>,
   )
   return navigator
+}
+
+/**
+ * What the page's first commit drew, the frame the user sees first: a probe drawn after the page copies the
+ * document in its layout effect, after the page's own layout effects and before its other effects and its
+ * after-frame callbacks. The page stays open.
+ */
+export function showFirstFrame(container: ProviderContainer, page: () => ReactNode): { readonly navigator: StackNavigator; readonly firstFrame: HTMLElement } {
+  const seen: { frame?: HTMLElement } = {}
+  function FirstFrameProbe() {
+    useLayoutEffect(() => {
+      seen.frame ??= document.body.cloneNode(true) as HTMLElement
+    }, [])
+    return null
+  }
+  const navigator = showPageWithOverlays(container, () => (
+    <>
+      {page()}
+      <FirstFrameProbe />
+    </>
+  ))
+  if (!seen.frame) throw new Error('the page drew no first frame')
+  return { navigator, firstFrame: seen.frame }
 }
 
 /**

@@ -57,7 +57,8 @@ export interface AfterSaleFormState {
   readonly error: string | null
 }
 
-const INITIAL: AfterSaleFormState = Object.freeze({ refundDetail: null, content: '', imageFiles: [], wechat: '', isLoading: false, isSubmitting: false, error: null })
+// the page reads the refund as it opens: its first frame is the loading view, not an empty form
+const INITIAL: AfterSaleFormState = Object.freeze({ refundDetail: null, content: '', imageFiles: [], wechat: '', isLoading: true, isSubmitting: false, error: null })
 
 /** One form for three requests about a refund: the seller's reasoned agreement, the refusal, and the buyer's call for the platform. */
 export class AfterSaleFormController extends Notifier<AfterSaleFormState> {

@@ -51,7 +51,8 @@ const INITIAL: RefundApplyState = Object.freeze({
   images: [],
   refundContent: '',
   pickedFiles: [],
-  isLoading: false,
+  // the page reads the order's line as it opens: its first frame is the loading view, not an empty form
+  isLoading: true,
   error: null,
 })
 
@@ -139,7 +140,11 @@ export class RefundApplyController extends Notifier<RefundApplyState> {
   }
 
   async loadDetail(): Promise<void> {
-    if (!this.orderType || this.goodsId === null) return
+    if (!this.orderType || this.goodsId === null) {
+      // nothing to read: the form as it is
+      this.patch({ isLoading: false })
+      return
+    }
     this.patch({ isLoading: true })
     const detail = await this.ref.read(afterSaleRepositoryProvider).getApplyDetail(this.goodsId, this.orderType)
     if (!detail) {

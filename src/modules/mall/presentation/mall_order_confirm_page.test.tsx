@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 
 import type { MallOrderConfirmRouteArgs } from '../../../app/router'
 import { createNavigator, defineRoute } from '../../../app/router'
+import { showFirstFrame } from '../../../app/router/testing/page_with_overlays'
 import { MONEY_BUTTON_HOLD_MS } from '../../../common/widgets/overlay/entry_guard'
 import { ProviderContainer } from '../../../core/state'
 import { mallOrderConfirmResponseFromJson } from '../data/order/mall_order_confirm_models'
@@ -39,5 +40,19 @@ describe('确认订单 refused at once', () => {
     fireEvent.click(screen.getByRole('button', { name: '确认订单' }))
     await rest(50)
     expect(repository.submitOrder).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the confirmation before its pricing is in', () => {
+  it('draws its loading view from the first frame: no address, no field, no amount', () => {
+    const repository = { getOrderConfirmInfo: () => new Promise(() => undefined) }
+    const container = new ProviderContainer({ overrides: [mallOrderRepositoryProvider.overrideWithValue(repository as unknown as MallOrderRepository)] })
+    const { firstFrame } = showFirstFrame(container, () => <MallOrderConfirmPage args={{ checkoutData: [{ goods_id: 501, number: 1, sku_id: 50102 }] }} />)
+    expect(within(firstFrame).getByRole('progressbar', { name: '加载中' })).toBeTruthy()
+    expect(within(firstFrame).queryAllByRole('textbox')).toEqual([])
+    expect(within(firstFrame).queryByRole('region', { name: '收货地址' })).toBeNull()
+    expect(within(firstFrame).queryByLabelText('待支付')).toBeNull()
+    cleanup()
+    container.dispose()
   })
 })

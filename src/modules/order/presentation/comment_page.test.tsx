@@ -1,7 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 
 import { CommentRoute, createNavigator, defineRoute, NavigatorView } from '../../../app/router'
+import { showFirstFrame } from '../../../app/router/testing/page_with_overlays'
 import { ProviderContainer, ProviderScope } from '../../../core/state'
 import { CommentOrderInfoModel } from '../data/comment_models'
 import type { CommentDataSource } from '../provider/comment_controller'
@@ -59,5 +60,30 @@ describe('the review page', () => {
     expect(field).toHaveAttribute('maxlength', '200')
     fireEvent.change(field, { target: { value: typed } })
     expect(screen.getByText(want)).toBeInTheDocument()
+  })
+})
+
+describe('the review page before its order is in', () => {
+  it('draws its loading view from the first frame until the answer, then the form and its button', async () => {
+    let answer: (info: CommentOrderInfoModel) => void = () => undefined
+    const repository = { getOrderInfo: () => new Promise<CommentOrderInfoModel>((resolve) => (answer = resolve)), getCommentDetail: async () => null } as unknown as CommentDataSource
+    container = new ProviderContainer({ overrides: [commentRepositoryProvider.overrideWithValue(repository)] })
+    const { firstFrame } = showFirstFrame(container, () => <CommentPage args={{ orderId: 5, orderType: 'auction' }} />)
+    expect(within(firstFrame).getByRole('progressbar', { name: '加载中' })).toBeTruthy()
+    expect(within(firstFrame).queryAllByRole('textbox')).toEqual([])
+    expect(within(firstFrame).queryByRole('button', { name: '发布评价' })).toBeNull()
+    await act(async () => answer(INFO))
+    expect(screen.queryByRole('progressbar')).toBeNull()
+    expect(screen.getByRole('textbox', { name: '评价内容' })).toBeTruthy()
+    expect(screen.getByRole('button', { name: '发布评价' })).toBeTruthy()
+  })
+
+  it('shows why when the order cannot be read', async () => {
+    const repository = { getOrderInfo: async () => null, getCommentDetail: async () => null } as unknown as CommentDataSource
+    container = new ProviderContainer({ overrides: [commentRepositoryProvider.overrideWithValue(repository)] })
+    showFirstFrame(container, () => <CommentPage args={{ orderId: 5, orderType: 'auction' }} />)
+    expect(await screen.findByText('加载订单信息失败')).toBeTruthy()
+    expect(screen.queryByRole('progressbar')).toBeNull()
+    expect(screen.queryAllByRole('textbox')).toEqual([])
   })
 })

@@ -36,7 +36,8 @@ interface CommentState {
   readonly error: string | null
 }
 
-const INITIAL: CommentState = Object.freeze({ orderInfo: null, goodsList: [], shopScore: EMPTY_SHOP_SCORE, isLoading: false, error: null })
+// the page reads the order as it opens: its first frame is the loading view, not an empty form
+const INITIAL: CommentState = Object.freeze({ orderInfo: null, goodsList: [], shopScore: EMPTY_SHOP_SCORE, isLoading: true, error: null })
 
 // a middling or bad review keeps its number; anything unreadable starts on good
 function verdictOf(text: string | undefined): CommentVerdict {
