@@ -179,7 +179,10 @@ class MallOrderConfirmController extends Notifier<MallOrderConfirmState> {
   }
 
   build(): MallOrderConfirmState {
-    queueMicrotask(() => void this.loadData())
+    // a page closed at once (or a container disposed) asks for nothing
+    queueMicrotask(() => {
+      if (this.mounted) void this.loadData()
+    })
     return { isLoading: true, isSubmitting: false, useIntegral: false, remarks: '', submitAttempts: 0 }
   }
 
