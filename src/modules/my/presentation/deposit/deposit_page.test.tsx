@@ -66,14 +66,20 @@ describe('the bond page', () => {
     expect(screen.queryByRole('dialog', { name: '充值保证金' })).toBeNull()
   })
 
-  it('a refusal answered within the burst of taps on "立即充值" takes none of its later taps', async () => {
+  it.each([
+    { name: 'a refusal', refusal: { kind: 'refused' } as const, told: null },
+    // a success answer without the order to pay is said so and held as a refusal is
+    { name: 'an answer without the order to pay', refusal: { kind: 'made', value: ShopUpgradeResponseModel.fromJson({}) } as const, told: '支付信息获取失败' },
+  ])('$name answered within the burst of taps on "立即充值" takes none of its later taps', async ({ refusal, told }) => {
     const { repository, answer } = open()
     const sheet = await submitRecharge('100')
     const submit = () => fireEvent.click(within(sheet).getByRole('button', { name: /立即充值|提交中/ }))
-    await answer({ kind: 'refused' })
+    await answer(refusal)
     // the burst's later tap, just after the refusal
     submit()
     expect(repository.rechargeBond).toHaveBeenCalledTimes(1)
+    if (told !== null) expect(await screen.findByText(told)).toBeTruthy()
+    expect(stack()).toEqual(['TestPageRoute'])
     // a tap once the refusal has been read sends again
     await act(() => new Promise((resolve) => setTimeout(resolve, 350)))
     submit()

@@ -1,4 +1,4 @@
-import { restThroughBurst, TapBurst } from '../../../../common/utils/bid_rest'
+import { refuseWithoutOrder, restThroughBurst, TapBurst } from '../../../../common/utils/bid_rest'
 import { formatMoney, readMoney } from '../../../../common/utils/money'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { Ref } from '../../../../core/state'
@@ -94,7 +94,7 @@ export class DepositController extends AsyncNotifier<DepositData> {
     if (!steps.isShown()) return false
     const answer = made.value
     if (!answer.token || !answer.order) {
-      toast('支付信息获取失败')
+      await refuseWithoutOrder(this.rechargeTaps, toast, '支付信息获取失败')
       return false
     }
     steps.close()

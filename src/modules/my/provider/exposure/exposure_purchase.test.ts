@@ -51,7 +51,7 @@ describe('buying an exposure package', () => {
     { name: 'agreement unticked', options: { isAgreed: false }, answer: ORDER, want: ['toast 请先阅读并同意《用户充值协议》'] },
     { name: 'an order without an id', options: {}, answer: { list: [{ order_id: '' }] }, want: ['toast 订单创建失败'] },
     { name: 'an order id with letters', options: {}, answer: { list: [{ order_id: '8a1' }] }, want: ['toast 订单ID异常'] },
-    { name: 'an answer without orders is a failure, never a success', options: {}, answer: { token: 'tk', list: [] }, want: [] },
+    { name: 'an answer without orders is a failure, never a success', options: {}, answer: { token: 'tk', list: [] }, want: ['toast 订单创建失败'] },
     { name: 'no answer at all', options: {}, answer: null, want: [] },
   ])('$name: nothing paid, nothing announced', async ({ options, answer, want }) => {
     const { outcome, events } = run(answer, options)
@@ -59,8 +59,12 @@ describe('buying an exposure package', () => {
     expect(events).toEqual(want)
   })
 
-  it('a refusal answered within the burst of taps that sent it takes none of its later taps; a tap after it sends again', async () => {
-    const repository = new FakeExposureRepository(null)
+  it.each([
+    { name: 'a refusal', answer: null },
+    { name: 'an answer without orders', answer: { token: 'tk', list: [] } },
+    { name: 'an order without an id', answer: { token: 'tk', list: [{ order_id: '' }] } },
+  ])('$name answered within the burst of taps that sent it takes none of its later taps; a tap after it sends again', async ({ answer }) => {
+    const repository = new FakeExposureRepository(answer)
     const purchase = new ExposurePurchase({ repository, pay: async () => ({ kind: 'not_paid' }), toast: () => undefined })
     const buy = () => purchase.buy({ key: '2', isAgreed: true, navigator: { push: async () => undefined }, isShown: () => true })
     const first = buy()

@@ -1,5 +1,5 @@
 import { parseDecimalInt, parseDecimalReal } from '../../../../common/models/json_reader'
-import { restThroughBurst, TapBurst } from '../../../../common/utils/bid_rest'
+import { NO_ORDER_TEXT, refuseWithoutOrder, restThroughBurst, TapBurst } from '../../../../common/utils/bid_rest'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { logger } from '../../../../core/log/logger'
 import { SingleFlight } from '../../../../core/state'
@@ -128,14 +128,9 @@ export class ExposurePurchase {
     }
     const answer = made.value
     const order = answer.list?.[0]
-    if (!order) return 'failed'
-    if (order.order_id === undefined || order.order_id === '') {
-      toast('订单创建失败')
-      return 'failed'
-    }
-    const orderId = parseDecimalInt(order.order_id)
-    if (orderId === undefined) {
-      toast('订单ID异常')
+    const orderId = order?.order_id === undefined || order.order_id === '' ? null : parseDecimalInt(order.order_id)
+    if (!order || orderId === null || orderId === undefined) {
+      await refuseWithoutOrder(this.taps, toast, orderId === undefined ? '订单ID异常' : NO_ORDER_TEXT)
       return 'failed'
     }
     const payable = OrderItemModel.fromJson({ order_id: order.order_id, order_no: order.order_no ?? null, pay_no: order.pay_no ?? null, order_price: order.order_price ?? null, price: order.order_price ?? null, bin: exposureOrderAmount(order), type: PaymentOrderType.shop, number: 1, id: order.order_id })

@@ -1,4 +1,4 @@
-import { restThroughBurst, TapBurst } from '../../../../common/utils/bid_rest'
+import { refuseWithoutOrder, restThroughBurst, TapBurst } from '../../../../common/utils/bid_rest'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { Ref } from '../../../../core/state'
 import { Notifier, notifierProvider, SingleFlight } from '../../../../core/state'
@@ -98,7 +98,11 @@ export class ShopBondController extends Notifier<ShopBondState> {
         return
       }
       const order = made.value.order
-      if (!order || !this.mounted || !context.mounted) return
+      if (!order) {
+        await refuseWithoutOrder(this.submitTaps, (message) => ToastUtil.show(message))
+        return
+      }
+      if (!this.mounted || !context.mounted) return
       const paid = await payOrder(context.navigator, { orderType: PaymentOrderType.shop, orderInfo: new OrderInfoModel(order), token: made.value.token })
       // paid: the run (and so the button) lasts until the page shows what is still due
       if (paid.kind === 'paid') await this.load()

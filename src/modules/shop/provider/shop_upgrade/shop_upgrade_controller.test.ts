@@ -105,11 +105,15 @@ describe('upgrade and renewal orders', () => {
     expect(pushed).toMatchObject([{ name: 'CashierRoute', args: { orderType: 'shop_up', token: 'pay-1' } }])
   })
 
-  it('a refusal answered within the burst of taps that sent it takes none of its later taps; a tap after it sends again', async () => {
+  it.each([
+    { name: 'a refusal', refusal: { kind: 'refused' } as const, told: null },
+    // a success answer without the order to pay is no order: said so, and held as a refusal is
+    { name: 'an answer without an order', refusal: { kind: 'made', value: ShopUpgradeResponseModel.fromJson({ token: 'pay-1' }) } as const, told: '订单创建失败' },
+  ])('$name answered within the burst of taps that sent it takes none of its later taps; a tap after it sends again', async ({ refusal, told }) => {
     await controller().loadData(context)
     controller().selectLevel(1)
     controller().toggleAgreement()
-    upAnswer = { kind: 'refused' }
+    upAnswer = refusal
     const first = controller().upgradeShop(context)
     // the second and third taps of the burst, 100 and 250 ms on
     await new Promise((resolve) => setTimeout(resolve, 100))
@@ -118,6 +122,8 @@ describe('upgrade and renewal orders', () => {
     await controller().upgradeShop(context)
     await first
     expect(sent).toHaveLength(1)
+    if (told !== null) expect(ToastUtil.show).toHaveBeenCalledWith(told)
+    expect(pushed).toEqual([])
     await controller().upgradeShop(context)
     expect(sent).toHaveLength(2)
   })

@@ -2,7 +2,7 @@ import '../../l10n/shop_l10n'
 
 import { ShopBondRoute } from '../../../../app/router'
 import { appLocaleString } from '../../../../common/l10n'
-import { restThroughBurst, TapBurst } from '../../../../common/utils/bid_rest'
+import { refuseWithoutOrder, restThroughBurst, TapBurst } from '../../../../common/utils/bid_rest'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { Ref } from '../../../../core/state'
 import { Notifier, notifierProvider, SingleFlight } from '../../../../core/state'
@@ -114,6 +114,10 @@ export class ShopUpgradeController extends Notifier<ShopUpgradeState> {
       }
       if (made.kind === 'refused') {
         await restThroughBurst(this.submitTaps)
+        return
+      }
+      if (!made.value.order) {
+        await refuseWithoutOrder(this.submitTaps, (message) => ToastUtil.show(message))
         return
       }
       if (!this.mounted || !context.mounted) return
