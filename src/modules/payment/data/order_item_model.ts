@@ -1,5 +1,6 @@
 import type { ModelFields } from '../../../common/models/json_model'
 import { defineModel, lenientInt, text, wholeUnitsInt } from '../../../common/models/json_model'
+import { parseDecimalReal } from '../../../common/models/json_reader'
 
 const ORDER_ITEM = defineModel('payment order', {
   user_id: lenientInt(),
@@ -36,4 +37,10 @@ export class OrderItemModel extends ORDER_ITEM.Base {
   copyWith(changes: { readonly orderNo?: string } = {}): OrderItemModel {
     return this.copy({ order_no: changes.orderNo })
   }
+}
+
+/** The whole amount a payment of the order sends: its "bin", else its price cut to whole yuan. */
+export function orderBin(order: { readonly bin?: number; readonly order_price?: string }): number {
+  if (order.bin !== undefined) return order.bin
+  return Math.trunc(parseDecimalReal(order.order_price ?? '') ?? 0)
 }

@@ -1,7 +1,7 @@
 import type { CashierResult, CashierRouteArgs, PageNavigator } from '../../../app/router'
 import { ExpressDetailRoute, PayResultRoute } from '../../../app/router'
 import type { JsonObject } from '../../../common/models/json_reader'
-import { parseDecimalInt, parseDecimalReal, textForm } from '../../../common/models/json_reader'
+import { parseDecimalInt, textForm } from '../../../common/models/json_reader'
 import { WechatPayService } from '../../../common/services/wechat'
 import { formatMoney, isPayableAmount } from '../../../common/utils/money'
 import { ToastUtil } from '../../../common/utils/toast_util'
@@ -11,7 +11,7 @@ import { family, Notifier, notifierProvider, provider, SingleFlight } from '../.
 import type { BalanceModel } from '../data/cashier_models'
 import { PaymentMethod } from '../data/cashier_models'
 import { OrderInfoModel } from '../data/order_info_model'
-import { OrderItemModel } from '../data/order_item_model'
+import { orderBin, OrderItemModel } from '../data/order_item_model'
 import { PayRepository } from '../data/pay_repository'
 import { PaymentOrderType } from '../data/payment_order_type'
 import type { ExternalLauncher } from './alipay_link'
@@ -116,9 +116,7 @@ export function isCashierPayable(order: OrderItemModel | undefined): boolean {
 
 /** The bid amount a tap sends: none without `sendPaymentBin`, else the order's bin or the whole part of the amount. */
 function paymentBin(order: OrderItemModel, sendPaymentBin: boolean): number {
-  if (!sendPaymentBin) return 0
-  if (order.bin !== undefined) return order.bin
-  return Math.trunc(parseDecimalReal(order.order_price ?? '') ?? 0)
+  return sendPaymentBin ? orderBin(order) : 0
 }
 
 /** The cashier of one payment kind: methods, the payable order, the balance and the payment. */

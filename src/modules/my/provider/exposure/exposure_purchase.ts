@@ -1,11 +1,11 @@
-import { parseDecimalInt, parseDecimalReal } from '../../../../common/models/json_reader'
+import { parseDecimalInt } from '../../../../common/models/json_reader'
 import { NO_ORDER_TEXT, refuseWithoutOrder, restThroughBurst, TapBurst } from '../../../../common/utils/bid_rest'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { logger } from '../../../../core/log/logger'
 import { SingleFlight } from '../../../../core/state'
 import { IapService } from '../../../iap'
 import type { PayNavigator } from '../../../payment'
-import { LostOrderHold, OrderInfoModel, OrderItemModel, PaymentOrderType, payOrder, PayRepository } from '../../../payment'
+import { LostOrderHold, orderBin, OrderInfoModel, OrderItemModel, PaymentOrderType, payOrder, PayRepository } from '../../../payment'
 import { ExposureRepository } from '../../data/exposure/exposure_repository'
 
 const log = logger('[BuyExposure]')
@@ -40,8 +40,7 @@ export function exposureHoldFor(userKey: string): LostOrderHold {
 
 /** The amount the order asks: its "bin", else its price cut to whole yuan. */
 export function exposureOrderAmount(order: { readonly bin?: number; readonly order_price?: string }): number {
-  if (order.bin !== undefined) return order.bin
-  return Math.trunc(parseDecimalReal(order.order_price ?? '') ?? 0)
+  return orderBin(order)
 }
 
 /**
