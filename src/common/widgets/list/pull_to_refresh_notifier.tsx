@@ -167,13 +167,41 @@ export function PullToRefreshNotifier({
       )
     }
 
+    // A touch's events all go to the element it started on. When a render replaces that element mid-pull (a
+    // placeholder giving way to what it stood for), they no longer bubble up here: they are heard on it instead.
+    let followed: EventTarget | null = null
+    const isInRoot = (target: EventTarget | null) => target instanceof Node && root.contains(target)
+    const moveOnDetached = (event: Event) => {
+      if (event instanceof TouchEvent && !isInRoot(event.target)) handleMove(event)
+    }
+    const endOnDetached = (event: Event) => {
+      if (!isInRoot(event.target)) handleEnd()
+    }
+    const follow = (target: EventTarget | null) => {
+      unfollow()
+      if (!target || target === root) return
+      followed = target
+      target.addEventListener('touchmove', moveOnDetached, { passive: false })
+      target.addEventListener('touchend', endOnDetached)
+      target.addEventListener('touchcancel', endOnDetached)
+    }
+    const unfollow = () => {
+      followed?.removeEventListener('touchmove', moveOnDetached)
+      followed?.removeEventListener('touchend', endOnDetached)
+      followed?.removeEventListener('touchcancel', endOnDetached)
+      followed = null
+    }
+
     const handleStart = (event: TouchEvent) => {
       const touch = event.touches[0]
       if (isBusy || !touch || event.touches.length > 1) {
         drag = null
+        unfollow()
         return
       }
       drag = isScrolledToTop(event.target, root) ? { startX: touch.clientX, startY: touch.clientY, originY: null } : null
+      if (drag) follow(event.target)
+      else unfollow()
     }
 
     const handleMove = (event: TouchEvent) => {
@@ -208,6 +236,7 @@ export function PullToRefreshNotifier({
     }
 
     const handleEnd = () => {
+      unfollow()
       if (!drag) return
       const wasPulling = drag.originY !== null
       drag = null
@@ -223,6 +252,7 @@ export function PullToRefreshNotifier({
     root.addEventListener('touchcancel', handleEnd)
     return () => {
       isDisposed = true
+      unfollow()
       cancelAnimation?.()
       store.set(null)
       root.removeEventListener('touchstart', handleStart)

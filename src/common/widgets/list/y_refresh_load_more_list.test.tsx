@@ -499,6 +499,36 @@ describe('pull to refresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1)
   })
 
+  it('a pull goes on when the element it started on is replaced by a render mid-pull', async () => {
+    const onRefresh = vi.fn(async () => true)
+    const page = (isLoaded: boolean) => (
+      <div style={{ height: VIEW_HEIGHT }}>
+        <YPullToRefresh onRefresh={onRefresh}>
+          <div style={{ height: '100%', overflowY: 'auto' }}>
+            <YRefreshView />
+            {isLoaded ? <img alt="广告" /> : <p>广告加载中</p>}
+          </div>
+        </YPullToRefresh>
+      </div>
+    )
+    const { rerender } = render(page(false))
+    const placeholder = screen.getByText('广告加载中')
+    vi.useFakeTimers()
+    fireEvent.touchStart(placeholder, { touches: [{ clientX: 100, clientY: 100 }] })
+    fireEvent.touchMove(placeholder, { touches: [{ clientX: 100, clientY: 140 }] })
+    rerender(page(true))
+    expect(placeholder.isConnected).toBe(false)
+    // the finger's events still go to the element it started on
+    for (let y = 180; y <= 400; y += 40) fireEvent.touchMove(placeholder, { touches: [{ clientX: 100, clientY: y }] })
+    expect(header()?.dataset.refreshHeader).toBe('armed')
+    release(placeholder)
+    expect(onRefresh).toHaveBeenCalledTimes(1)
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(PULL_BACK_MS + 50)
+    })
+    expect(header()).toBeNull()
+  })
+
   it('a pull only starts at the top of the content', async () => {
     const source = new ScriptedListSource<number>().answer(numberedPage(1, 20))
     const onRefresh = vi.fn(async () => true)
