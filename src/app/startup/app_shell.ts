@@ -6,6 +6,7 @@
  */
 import type { AppLanguage } from '../../common/l10n'
 import { getAppLocale, subscribeAppLocale } from '../../common/l10n'
+import { webStorage } from '../../common/utils/web_storage'
 
 export { shellShown } from '../../common/utils/after_first_paint'
 
@@ -31,14 +32,6 @@ export interface FirstFrame {
   readonly language: AppLanguage
 }
 
-function storage(): Storage | null {
-  try {
-    return typeof localStorage === 'undefined' ? null : localStorage
-  } catch {
-    return null
-  }
-}
-
 /** The note for the next start, or null when this start's first frame was not the home tab alone. */
 export function shellNoteFor(frame: FirstFrame, doc: Document, view: { readonly innerWidth: number; readonly innerHeight: number }): ShellNote | null {
   if (!frame.hasConsent || !frame.isHomeTab || frame.routeNames.length !== 1 || frame.routeNames[0] !== 'MainRoute') return null
@@ -51,7 +44,7 @@ export function shellNoteFor(frame: FirstFrame, doc: Document, view: { readonly 
 
 /** Keeps (or drops) the note the next start's page reads; a full or refused storage only means no shell. */
 export function rememberFirstFrame(frame: FirstFrame, doc: Document = document, view: { readonly innerWidth: number; readonly innerHeight: number } = window): void {
-  const store = storage()
+  const store = webStorage()
   if (!store) return
   try {
     const note = shellNoteFor(frame, doc, view)
@@ -65,7 +58,7 @@ export function rememberFirstFrame(frame: FirstFrame, doc: Document = document, 
 /** Drops the note (the consent withdrawn, the account's data cleared): the next start draws without a shell. */
 export function forgetFirstFrame(): void {
   try {
-    storage()?.removeItem(APP_SHELL_KEY)
+    webStorage()?.removeItem(APP_SHELL_KEY)
   } catch {
     // as above
   }
@@ -74,7 +67,7 @@ export function forgetFirstFrame(): void {
 /** Keeps the note's language the one shown, so the next start's shell is in it; returns the stop. */
 export function followShellLanguage(): () => void {
   return subscribeAppLocale(() => {
-    const store = storage()
+    const store = webStorage()
     try {
       const raw = store?.getItem(APP_SHELL_KEY)
       if (!store || !raw) return

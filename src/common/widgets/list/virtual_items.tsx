@@ -65,6 +65,10 @@ export interface VirtualItemsProps<T> {
    * forced a layout of all the drawn items there, and the frame laid them out again after their sizes came.
    */
   readonly initialViewport?: ListViewport
+  /** With `initialViewport`: where the items start inside the scroller until its layout reports it. */
+  readonly initialScrollMargin?: number
+  /** With `initialViewport`: the scroller, looked up once the items are laid out (else the nearest `data-list-scroller`). */
+  readonly findScroller?: (items: HTMLElement) => HTMLElement | null
 }
 
 // The virtualizer's range of a list in lanes ends one item past the last that enters the view, rounded up to a
@@ -251,6 +255,8 @@ export function VirtualItems<T>({
   overscan = OVERSCAN,
   replaced,
   initialViewport,
+  initialScrollMargin,
+  findScroller,
 }: VirtualItemsProps<T>) {
   const containerRef = useRef<HTMLDivElement | null>(null)
   // (without resize observers nothing would report the sizes: the list reads them as it always has)
@@ -261,18 +267,19 @@ export function VirtualItems<T>({
   const [laidOutScroller, setLaidOutScroller] = useState<HTMLElement | null>(null)
   useLayoutEffect(() => {
     if (!isViewportKnown || scrollElement) return undefined
-    const scroller = containerRef.current?.closest<HTMLElement>('[data-list-scroller]') ?? null
-    if (!scroller) return undefined
-    // the observer's first report comes after the browser's layout, beside the drawn items' own
+    const items = containerRef.current
+    if (!items) return undefined
+    // the observer's first report comes after the browser's layout, beside the drawn items' own; the scroller is
+    // looked up there too (an owner's ref to it may still be empty in this commit)
     const observer = new ResizeObserver(() => {
       observer.disconnect()
-      setLaidOutScroller(scroller)
+      setLaidOutScroller(findScroller ? findScroller(items) : items.closest<HTMLElement>('[data-list-scroller]'))
     })
-    observer.observe(scroller)
+    observer.observe(items)
     return () => observer.disconnect()
-  }, [isViewportKnown, scrollElement])
+  }, [isViewportKnown, scrollElement, findScroller])
   const resolveScroller = useCallback((): HTMLElement | null => scrollElement ?? (isViewportKnown ? laidOutScroller : null), [scrollElement, isViewportKnown, laidOutScroller])
-  const [scrollMargin, setScrollMargin] = useState(0)
+  const [scrollMargin, setScrollMargin] = useState(() => (viewport ? (initialScrollMargin ?? 0) : 0))
   const columns = columnsOf(layout)
   const crossSpacing = layout.kind === 'list' ? 0 : layout.crossSpacing
   const mainSpacing = layout.kind === 'list' ? 0 : layout.mainSpacing
@@ -329,7 +336,9 @@ export function VirtualItems<T>({
     // spare boxes keep `data-index` off (the page's readers count drawn items by it) and carry -1 here, which the
     // virtualizer skips in its resize reports
     indexAttribute: 'data-list-index',
-    ...(viewport ? { initialRect: viewport, initialOffset: 0 } : {}),
+    // the offset is the virtualizer's own only until a scroller is taken up: kept as its own, a later scroller (a
+    // hidden feed's box) was scrolled to the last one's offset instead of being read
+    ...(viewport ? { initialRect: viewport, ...(resolveScroller() === null ? { initialOffset: 0 } : {}) } : {}),
   })
 
   // estimates are not part of the virtualizer's cache key: a new width must drop the old guesses

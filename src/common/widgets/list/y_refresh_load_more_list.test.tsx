@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { resetLogSink, setLogSink } from '../../../core/log/logger'
 import { PULL_BACK_MS } from './pull_to_refresh_notifier'
+import { HeldResizeObserver } from './testing/held_resize_observer'
 import { numberedPage, ScriptedListSource } from './testing/scripted_list_source'
 import { YPullToRefresh } from './y_pull_to_refresh'
 import type { YRefreshLoadMoreListProps } from './y_refresh_load_more_list'
@@ -546,33 +547,7 @@ describe('pull to refresh', () => {
 
 describe('a list that knows its viewport', () => {
   // a browser whose resize observers have not reported yet: what the list reads before they do is read mid-commit
-  class HeldResizeObserver {
-    static all: HeldResizeObserver[] = []
-    readonly targets = new Set<Element>()
-    constructor(readonly callback: ResizeObserverCallback) {
-      HeldResizeObserver.all.push(this)
-    }
-    observe(target: Element) {
-      this.targets.add(target)
-    }
-    unobserve(target: Element) {
-      this.targets.delete(target)
-    }
-    disconnect() {
-      this.targets.clear()
-    }
-    // to the observers of `observed`, a report of `target`
-    static report(target: Element, paddingTop: number, observed = target) {
-      const entry = { target, borderBoxSize: [{ blockSize: ITEM_HEIGHT, inlineSize: 375 }], contentRect: { top: paddingTop, height: ITEM_HEIGHT } } as unknown as ResizeObserverEntry
-      for (const observer of HeldResizeObserver.all.filter((held) => held.targets.has(observed))) observer.callback([entry], observer as unknown as ResizeObserver)
-    }
-    static reportAll() {
-      for (const observer of [...HeldResizeObserver.all]) {
-        const entries = [...observer.targets].map((target) => ({ target, borderBoxSize: [{ blockSize: ITEM_HEIGHT, inlineSize: 375 }], contentRect: { top: 0, height: ITEM_HEIGHT } }) as unknown as ResizeObserverEntry)
-        if (entries.length > 0) observer.callback(entries, observer as unknown as ResizeObserver)
-      }
-    }
-  }
+  const ROW = { width: 375, height: ITEM_HEIGHT }
   beforeEach(() => {
     HeldResizeObserver.all = []
     vi.stubGlobal('ResizeObserver', HeldResizeObserver)
@@ -607,10 +582,80 @@ describe('a list that knows its viewport', () => {
     expect(reads.map((spy) => spy.mock.calls.length)).toEqual(reads.map(() => 0))
     // once the browser has laid it out, the list takes up its scroller
     const listens = vi.spyOn(scroller(), 'addEventListener')
-    act(() => HeldResizeObserver.reportAll())
+    act(() => HeldResizeObserver.reportAll(ROW))
     await flush()
     expect(listens.mock.calls.map(([type]) => type)).toContain('scroll')
     expect(screen.getByText('第1条')).toBeInTheDocument()
+  })
+
+  it('embedded and told where its rows start: draws at once only the rows below that place, then takes up the outer scroller', async () => {
+    const source = new ScriptedListSource<number>().answer(numberedPage(1, 50))
+    await source.refresh(false)
+    const reads = [
+      vi.spyOn(Element.prototype, 'getBoundingClientRect'),
+      vi.spyOn(Element.prototype, 'scrollTop', 'get'),
+      vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get'),
+      vi.spyOn(window, 'getComputedStyle'),
+    ]
+    const built: number[] = []
+    const outer: { current: HTMLDivElement | null } = { current: null }
+    render(
+      <div ref={(node) => void (outer.current = node)} style={{ height: VIEW_HEIGHT, overflowY: 'auto' }}>
+        <div style={{ height: 612 }} />
+        <YRefreshLoadMoreList
+          source={source}
+          embedded
+          scrollElement={() => outer.current}
+          initialViewport={{ width: 375, height: VIEW_HEIGHT }}
+          initialScrollMargin={612}
+          itemBuilder={(n) => {
+            built.push(n)
+            return <Row n={n} />
+          }}
+        />
+      </div>,
+    )
+    // the 200 px of screen under the header (two rows of the 120 px guess) and the 4 rows past it (jsdom reports no
+    // paint, so there is no first frame to hold them for), each built once, with nothing read of a layout not yet made
+    expect(built).toEqual([1, 2, 3, 4, 5, 6])
+    expect(drawnRows()).toBe(6)
+    expect(reads.map((spy) => spy.mock.calls.length)).toEqual(reads.map(() => 0))
+    const listens = vi.spyOn(outer.current as unknown as HTMLDivElement, 'addEventListener')
+    act(() => HeldResizeObserver.reportAll(ROW))
+    await flush()
+    expect(listens.mock.calls.map(([type]) => type)).toContain('scroll')
+    expect(screen.getByText('第1条')).toBeInTheDocument()
+  })
+
+  it('embedded and told where its rows start: a scroller given later is read, not scrolled to the offset of the one before', async () => {
+    const source = new ScriptedListSource<number>().answer(numberedPage(1, 50))
+    await source.refresh(false)
+    const outer: { current: HTMLDivElement | null } = { current: null }
+    const own: { current: HTMLDivElement | null } = { current: null }
+    const list = (scrollElement: () => HTMLElement | null) => (
+      <div ref={(node) => void (outer.current = node)} style={{ height: VIEW_HEIGHT, overflowY: 'auto' }}>
+        <div ref={(node) => void (own.current = node)} style={{ height: VIEW_HEIGHT, overflowY: 'auto' }}>
+          <YRefreshLoadMoreList source={source} embedded scrollElement={scrollElement} initialViewport={{ width: 375, height: VIEW_HEIGHT }} initialScrollMargin={300} itemBuilder={(n) => <Row n={n} />} />
+        </div>
+      </div>
+    )
+    const shown = () => outer.current
+    const hidden = () => own.current
+    const { rerender } = render(list(shown))
+    act(() => HeldResizeObserver.reportAll(ROW))
+    await flush()
+    // the reader scrolls the outer scroller far down
+    const outerBox = outer.current as HTMLDivElement
+    Object.defineProperty(outerBox, 'scrollTop', { configurable: true, get: () => 3000 })
+    fireEvent.scroll(outerBox)
+    await flush()
+    // the list is hidden in a box of its own, which is at its top
+    const ownBox = own.current as HTMLDivElement
+    const scrolls = vi.fn()
+    Object.defineProperty(ownBox, 'scrollTo', { configurable: true, value: scrolls })
+    rerender(list(hidden))
+    await flush()
+    expect(scrolls.mock.calls.filter(([options]) => (options as ScrollToOptions | undefined)?.top !== 0)).toEqual([])
   })
 
   it.each([
@@ -629,7 +674,7 @@ describe('a list that knows its viewport', () => {
     })
     // the scroller taken up, then the rows measured
     for (let report = 0; report < 2; report += 1) {
-      act(() => HeldResizeObserver.reportAll())
+      act(() => HeldResizeObserver.reportAll(ROW))
       await flush()
     }
     const placeOf = (text: string) => Number(/translate3d\(0(?:px)?, (\d+)px/.exec(screen.getByText(text).closest<HTMLElement>('[data-index]')?.style.transform ?? '')?.[1])
@@ -651,7 +696,7 @@ describe('a list that knows its viewport', () => {
       act(() => source.setItems([n, ...source.items]))
       for (let report = 0; report < 2; report += 1) {
         await flush()
-        act(() => HeldResizeObserver.reportAll())
+        act(() => HeldResizeObserver.reportAll(ROW))
       }
       await flush()
     }
@@ -672,25 +717,25 @@ describe('a list that knows its viewport', () => {
     await source.refresh(false)
     mount(source, { reverse: true, drawWindow: 40, initialViewport: { width: 375, height: VIEW_HEIGHT } })
     for (let report = 0; report < 2; report += 1) {
-      act(() => HeldResizeObserver.reportAll())
+      act(() => HeldResizeObserver.reportAll(ROW))
       await flush()
     }
     const reads = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get')
     const around = [...scroller().children].find((child) => child.querySelector('[data-list-items]'))
     if (!around) throw new Error('no box around the rows')
     const before = scroller().insertBefore(document.createElement('div'), around)
-    act(() => HeldResizeObserver.report(around, 0))
+    act(() => HeldResizeObserver.report(around, ROW, 0))
     expect(reads).not.toHaveBeenCalled()
     // its top padding changed: the rows moved
-    act(() => HeldResizeObserver.report(around, 12))
+    act(() => HeldResizeObserver.report(around, ROW, 12))
     expect(reads).toHaveBeenCalled()
     reads.mockClear()
-    act(() => HeldResizeObserver.report(before, 0, around))
+    act(() => HeldResizeObserver.report(before, ROW, 0, around))
     expect(reads).toHaveBeenCalled()
     // something above the rows inside the box around them: its growth moves them
     reads.mockClear()
     around.insertBefore(document.createElement('div'), around.firstChild)
-    act(() => HeldResizeObserver.report(around, 12))
+    act(() => HeldResizeObserver.report(around, ROW, 12))
     expect(reads).toHaveBeenCalled()
   })
 })

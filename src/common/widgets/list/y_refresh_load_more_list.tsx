@@ -73,11 +73,14 @@ export interface YRefreshLoadMoreListProps<T> {
    */
   readonly overscan?: number
   /**
-   * Box mode: the scroller's size before the list is laid out (a page that fills the screen knows it, near
-   * enough). The list's first render with items then draws its visible rows at once, without a second render
-   * once its scroller is in the DOM and without reading sizes in between; the real sizes follow after layout.
+   * The scroller's size before the list is laid out (a page that fills the screen knows it, near enough; the
+   * items' own width in embedded mode). The list's first render with items then draws its visible rows at once,
+   * without a second render once its scroller is in the DOM and without reading sizes in between; the real sizes
+   * follow after layout.
    */
   readonly initialViewport?: ListViewport
+  /** Embedded mode, with `initialViewport`: where the items start inside the outer scroller until its layout tells. */
+  readonly initialScrollMargin?: number
 }
 
 function resolveLayout<T>(props: YRefreshLoadMoreListProps<T>): ItemsLayout {
@@ -337,20 +340,31 @@ const NO_ITEMS: readonly never[] = []
 
 function EmbeddedList<T>({ props, snapshot, onEndReached, replaced }: BodyProps<T>) {
   const { scrollElement } = props
+  // a size before the layout is a mount's: the section takes up its scroller by it only once
+  const [initialViewport] = useState(() => (typeof ResizeObserver === 'undefined' ? undefined : props.initialViewport))
   // known from the first render when the owner names it; otherwise found once the section is
   // in the DOM (undefined until then). A first pass without it drew every loaded item outside
   // the virtual window, then swapped that whole tree out.
   const [scroller, setScroller] = useState<HTMLElement | null | undefined>(() => scrollElement?.() ?? undefined)
+  // with a known viewport the items draw at once and take up the scroller after the layout: setting it at the
+  // section's first attach rendered the list twice more, with all the page's effects, before its first frame
+  const isFirstAttachSkipped = useRef(initialViewport !== undefined)
   const setSection = useCallback(
     (node: HTMLDivElement | null) => {
-      if (node) setScroller(scrollElement?.() ?? nearestScroller(node))
+      if (!node) return
+      if (isFirstAttachSkipped.current) {
+        isFirstAttachSkipped.current = false
+        return
+      }
+      setScroller(scrollElement?.() ?? nearestScroller(node))
     },
     [scrollElement],
   )
+  const findScroller = useCallback((items: HTMLElement) => scrollElement?.() ?? nearestScroller(items), [scrollElement])
   return (
     <div ref={setSection} data-list-section="" style={{ padding: insetsCss(props.padding), ...props.style }}>
       <VirtualItems
-        items={scroller === undefined ? NO_ITEMS : snapshot.items}
+        items={scroller === undefined && !initialViewport ? NO_ITEMS : snapshot.items}
         itemBuilder={props.itemBuilder}
         layout={resolveLayout(props)}
         scrollElement={scroller ?? null}
@@ -363,6 +377,7 @@ function EmbeddedList<T>({ props, snapshot, onEndReached, replaced }: BodyProps<
         {...(props.spareBoxes === undefined ? {} : { spareBoxes: props.spareBoxes })}
         onEndReached={onEndReached}
         replaced={replaced}
+        {...(initialViewport ? { initialViewport, findScroller, initialScrollMargin: props.initialScrollMargin ?? 0 } : {})}
       />
       <EndSlot snapshot={snapshot} />
     </div>

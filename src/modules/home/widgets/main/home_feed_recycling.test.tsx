@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
-import { useCallback, useRef } from 'react'
+import { useCallback, useLayoutEffect, useRef } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import type { AnyRoute, StackNavigator } from '../../../../app/router'
@@ -10,6 +10,7 @@ import { AuctionGoodsItemModel } from '../../../../common/models'
 import { BroadcastStream } from '../../../../common/services/im/broadcast_stream'
 import type { SystemStreamMessage } from '../../../../common/services/im/ws_service'
 import { setScreenSize } from '../../../../common/utils/screen_util'
+import { HeldResizeObserver } from '../../../../common/widgets/list/testing/held_resize_observer'
 import { OverlayHost, resetOverlays } from '../../../../common/widgets/overlay'
 import { LONG_PRESS_MS } from '../../../../common/widgets/y_gesture_detector'
 import { resetLogSink, setLogSink } from '../../../../core/log/logger'
@@ -27,6 +28,7 @@ import type { HomeRepositoryApi } from '../../provider/home/home_repository_prov
 import { homeRepositoryProvider } from '../../provider/home/home_repository_provider'
 import type { DislikeRepository } from '../goods/home_dislike_helper'
 import { HomeDislikeHelper } from '../goods/home_dislike_helper'
+import { HOME_FEED_LAYOUT_KEY } from './home_feed_layout'
 import { HomeGoodsTabContent } from './home_goods_tab_content'
 
 const NOW = 1_767_000_000
@@ -69,26 +71,36 @@ let pushed: AnyRoute[]
 let blacklist: RecordedBlacklist
 let stop: () => void
 
-function Feed() {
+// the cards the feed's first commit put in the document, before any render that commit set off
+let firstCommitCards: number | undefined
+function FirstCommitProbe() {
+  useLayoutEffect(() => {
+    firstCommitCards ??= document.querySelectorAll('[data-testid="goods-card"]').length
+  }, [])
+  return null
+}
+
+function Feed({ tab }: { readonly tab: HomeGoodsTabType }) {
   const box = useRef<HTMLDivElement>(null)
   const scrollElement = useCallback(() => box.current, [])
   return (
     <div ref={box} style={{ height: 812, overflowY: 'auto' }}>
-      <HomeGoodsTabContent tabType={TAB} isActive scrollElement={scrollElement} />
+      <HomeGoodsTabContent tabType={tab} isActive scrollElement={scrollElement} />
+      <FirstCommitProbe />
     </div>
   )
 }
 
-async function showFeed(items: AuctionGoodsItemModel[]) {
+async function showFeed(items: AuctionGoodsItemModel[], tab: HomeGoodsTabType = TAB) {
   await container.read(authStateProvider.future)
-  const provider = homeIndexGoodsControllerProvider(TAB.feedType)
+  const provider = homeIndexGoodsControllerProvider(tab.feedType)
   stop = container.listen(provider, () => undefined)
   container.read(provider).setItems(items)
   const navigator = { push: (route: AnyRoute) => (pushed.push(route), Promise.resolve(undefined)) } as unknown as StackNavigator
   render(
     <ProviderScope container={container}>
       <NavigatorContext.Provider value={navigator}>
-        <Feed />
+        <Feed tab={tab} />
         <OverlayHost />
       </NavigatorContext.Provider>
     </ProviderScope>,
@@ -201,5 +213,55 @@ describe('home feed: a card given other goods in its box', () => {
     })
     expect(blacklist.calls).toEqual(['goods 6'])
     expect(container.read(homeIndexGoodsControllerProvider(TAB.feedType)).items.map((item) => item.auction_goods_id)).toEqual([5])
+  })
+})
+
+describe('home feed: where its first cards were laid out, for the next start', () => {
+  const CARD = { width: 169, height: CARD_HEIGHT }
+  beforeEach(() => {
+    HeldResizeObserver.all = []
+    vi.stubGlobal('ResizeObserver', HeldResizeObserver)
+    localStorage.clear()
+    firstCommitCards = undefined
+    // the cards start 400 px down the scroller
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-list-items') ? new DOMRect(12, 500, 351, 2000) : new DOMRect(0, 100, 375, 812)
+    })
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    localStorage.clear()
+  })
+
+  const feedPage = Array.from({ length: 20 }, (_, index) => goods(index + 1))
+
+  it('the shown goods feed keeps it once its cards are laid out; a start with its first page in draws the cards by it at once', async () => {
+    await showFeed(feedPage, HomeGoodsTabType.offers)
+    // drawn the usual way: the list took up its scroller before drawing any card
+    expect(firstCommitCards).toBe(0)
+    expect(localStorage.getItem(HOME_FEED_LAYOUT_KEY)).toBeNull()
+    act(() => HeldResizeObserver.reportAll(CARD))
+    expect(JSON.parse(localStorage.getItem(HOME_FEED_LAYOUT_KEY) ?? 'null')).toEqual({ w: 375, h: 812, width: 375, height: 812, top: 400 })
+
+    // the next start: the page of the feed is in before the first render
+    cleanup()
+    stop()
+    firstCommitCards = undefined
+    await showFeed(feedPage, HomeGoodsTabType.offers)
+    const drawn = cards().length
+    expect(firstCommitCards).toBeGreaterThan(0)
+    expect(firstCommitCards).toBe(drawn)
+  })
+
+  it.each([
+    { name: 'another feed', tab: TAB },
+    { name: 'a kept layout of another screen', tab: HomeGoodsTabType.offers, note: { w: 390, h: 844, width: 366, height: 744, top: 400 } },
+  ])('$name draws the usual way, and keeps nothing of another feed', async ({ tab, note }) => {
+    if (note) localStorage.setItem(HOME_FEED_LAYOUT_KEY, JSON.stringify(note))
+    await showFeed(feedPage, tab)
+    expect(firstCommitCards).toBe(0)
+    act(() => HeldResizeObserver.reportAll(CARD))
+    if (tab === TAB) expect(localStorage.getItem(HOME_FEED_LAYOUT_KEY)).toBeNull()
+    expect(cards().length).toBeGreaterThan(0)
   })
 })

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import { memo, useCallback, useEffect, useRef, useState } from 'react'
 
 import type { AuctionGoodsItemModel } from '../../../../common/models'
-import { h, w } from '../../../../common/utils/screen_util'
+import { getScreenSize, h, w } from '../../../../common/utils/screen_util'
 import { useScreenSize } from '../../../../common/utils/use_screen_size'
 import { useBaseState } from '../../../../common/widgets/base'
 import { YAuctionGoodsCard } from '../../../../common/widgets/goods/y_auction_goods_card'
@@ -13,6 +13,7 @@ import { homeGoodsItemKey, homeIndexGoodsControllerProvider } from '../../provid
 import { HomeDislikeHelper } from '../goods/home_dislike_helper'
 import { dismissHomeDislikeMenu } from '../goods/home_dislike_menu_action'
 import { HomeLivePreviewScope } from '../goods/home_live_preview_scope'
+import { keepHomeFeedLayout, lastHomeFeedLayout } from './home_feed_layout'
 
 // laid out at full size so its cards keep their measures, but out of the flow and out of sight
 const HIDDEN_PAGE_STYLE = {
@@ -122,6 +123,27 @@ export function HomeGoodsTabContent({ tabType, isActive, scrollElement }: HomeGo
     return () => scroller.removeEventListener('scroll', handleScroll)
   }, [isActive, scrollElement])
 
+  // a start whose feed is in before its first render draws the cards in view where the last start laid them out:
+  // the list then neither renders again for its scroller nor reads sizes before the first frame
+  const [firstLayout] = useState(() => (tabType.feedType === 'offers' && isActive && source.length > 0 ? lastHomeFeedLayout(getScreenSize()) : undefined))
+  useEffect(() => {
+    const box = ownBox.current
+    const scroller = scrollElement()
+    if (tabType.feedType !== 'offers' || !isActive || !box || !scroller || typeof ResizeObserver === 'undefined') return undefined
+    // read in the report, after the layout: the first one with cards is kept for the next start
+    const observer = new ResizeObserver(() => {
+      const items = box.querySelector('[data-list-items]')
+      if (!items) return
+      observer.disconnect()
+      const top = items.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+      keepHomeFeedLayout(getScreenSize(), { viewport: { width: items.clientWidth, height: scroller.clientHeight }, top })
+    })
+    observer.observe(box)
+    return () => observer.disconnect()
+    // once per page: the layout of its first cards
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
   // a hidden page keeps its list and cards (a playing preview stays prepared) but scrolls a box of its own,
   // so the shown feed's scrolling neither redraws it nor pages it on
   const ownBox = useRef<HTMLDivElement>(null)
@@ -136,6 +158,7 @@ export function HomeGoodsTabContent({ tabType, isActive, scrollElement }: HomeGo
       padding={{ left: w(12), right: w(12), bottom: h(100) }}
       itemKey={(item, index) => `${homeGoodsItemKey(item, tabType)}#${index}`}
       estimateItemExtent={(_item, _index, width) => width + h(90)}
+      {...(firstLayout ? { initialViewport: firstLayout.viewport, initialScrollMargin: firstLayout.top } : {})}
       // a card entering the drawn range takes the box (and the card) of one that left it, with the new goods; a
       // scroll lets rows leave a few frames before others enter, so the boxes of the last rows that left are kept
       isRecycled

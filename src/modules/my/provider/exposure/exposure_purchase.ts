@@ -38,11 +38,6 @@ export function exposureHoldFor(userKey: string): LostOrderHold {
   return made
 }
 
-/** The amount the order asks: its "bin", else its price cut to whole yuan. */
-export function exposureOrderAmount(order: { readonly bin?: number; readonly order_price?: string }): number {
-  return orderBin(order)
-}
-
 /**
  * Buying one exposure package: the order, then the one cashier, then — only
  * once the payment is confirmed — the exposure-updated signal and the
@@ -132,7 +127,7 @@ export class ExposurePurchase {
       await refuseWithoutOrder(this.taps, toast, orderId === undefined ? '订单ID异常' : NO_ORDER_TEXT)
       return 'failed'
     }
-    const payable = OrderItemModel.fromJson({ order_id: order.order_id, order_no: order.order_no ?? null, pay_no: order.pay_no ?? null, order_price: order.order_price ?? null, price: order.order_price ?? null, bin: exposureOrderAmount(order), type: PaymentOrderType.shop, number: 1, id: order.order_id })
+    const payable = OrderItemModel.fromJson({ order_id: order.order_id, order_no: order.order_no ?? null, pay_no: order.pay_no ?? null, order_price: order.order_price ?? null, price: order.order_price ?? null, bin: orderBin(order), type: PaymentOrderType.shop, number: 1, id: order.order_id })
     // the cashier is a page: the sheet gives way to it
     input.beforePay?.()
     const pay = this.deps.pay ?? payOrder
