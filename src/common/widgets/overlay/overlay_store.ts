@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 
 import { dispatchBack, pushBackHandler } from '../../../app/router/back_dispatcher'
-import { restThroughBurst } from '../../utils/bid_rest'
+import { restThroughBurst } from '../../utils/tap_burst'
 import { holdTapsUnderClosedLayers } from './close_shield'
 import { ENTRY_GUARD_MS } from './entry_guard'
 

@@ -108,8 +108,8 @@ async function showFeed(items: AuctionGoodsItemModel[], tab: HomeGoodsTabType = 
   await act(async () => undefined)
 }
 
-function replaceFeed(items: AuctionGoodsItemModel[]) {
-  act(() => container.read(homeIndexGoodsControllerProvider(TAB.feedType)).setItems(items))
+function replaceFeed(items: AuctionGoodsItemModel[], tab: HomeGoodsTabType = TAB) {
+  act(() => container.read(homeIndexGoodsControllerProvider(tab.feedType)).setItems(items))
 }
 
 const cards = () => screen.getAllByTestId('goods-card')
@@ -216,16 +216,16 @@ describe('home feed: a card given other goods in its box', () => {
   })
 })
 
-describe('home feed: where its first cards were laid out, for the next start', () => {
+describe('home feed: where its cards go before they are laid out', () => {
   const CARD = { width: 169, height: CARD_HEIGHT }
   beforeEach(() => {
     HeldResizeObserver.all = []
     vi.stubGlobal('ResizeObserver', HeldResizeObserver)
     localStorage.clear()
     firstCommitCards = undefined
-    // the cards start 400 px down the scroller
+    // the feed starts 400 px down the scroller
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      return this.hasAttribute('data-list-items') ? new DOMRect(12, 500, 351, 2000) : new DOMRect(0, 100, 375, 812)
+      return this.hasAttribute('data-home-feed') ? new DOMRect(0, 500, 375, 2000) : new DOMRect(0, 100, 375, 812)
     })
   })
   afterEach(() => {
@@ -234,14 +234,15 @@ describe('home feed: where its first cards were laid out, for the next start', (
   })
 
   const feedPage = Array.from({ length: 20 }, (_, index) => goods(index + 1))
+  const KEPT = { w: 375, h: 812, width: 351, height: 812, top: 400 }
 
-  it('the shown goods feed keeps it once its cards are laid out; a start with its first page in draws the cards by it at once', async () => {
+  it('the shown goods feed keeps its first layout; a start with its first page in draws the cards by it at once', async () => {
     await showFeed(feedPage, HomeGoodsTabType.offers)
     // drawn the usual way: the list took up its scroller before drawing any card
     expect(firstCommitCards).toBe(0)
     expect(localStorage.getItem(HOME_FEED_LAYOUT_KEY)).toBeNull()
     act(() => HeldResizeObserver.reportAll(CARD))
-    expect(JSON.parse(localStorage.getItem(HOME_FEED_LAYOUT_KEY) ?? 'null')).toEqual({ w: 375, h: 812, width: 375, height: 812, top: 400 })
+    expect(JSON.parse(localStorage.getItem(HOME_FEED_LAYOUT_KEY) ?? 'null')).toEqual(KEPT)
 
     // the next start: the page of the feed is in before the first render
     cleanup()
@@ -254,8 +255,24 @@ describe('home feed: where its first cards were laid out, for the next start', (
   })
 
   it.each([
+    { name: 'comes after its loading view was laid out: its cards are drawn by that place at once', scrolled: false },
+    { name: 'comes after the home scrolled: its cards are drawn the usual way', scrolled: true },
+  ])('a first page that $name', async ({ scrolled }) => {
+    await showFeed([], HomeGoodsTabType.offers)
+    act(() => HeldResizeObserver.reportAll(CARD))
+    const scroller = document.querySelector<HTMLElement>('[data-home-feed]')?.parentElement
+    if (!scroller) throw new Error('no scroller drawn')
+    if (scrolled) fireEvent.scroll(scroller)
+    // the list reads where its rows start only when it was not told
+    const reads = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get')
+    replaceFeed(feedPage, HomeGoodsTabType.offers)
+    expect(cards().length).toBeGreaterThan(0)
+    expect(reads.mock.calls.length > 0).toBe(scrolled)
+  })
+
+  it.each([
     { name: 'another feed', tab: TAB },
-    { name: 'a kept layout of another screen', tab: HomeGoodsTabType.offers, note: { w: 390, h: 844, width: 366, height: 744, top: 400 } },
+    { name: 'a kept layout of another screen', tab: HomeGoodsTabType.offers, note: { ...KEPT, w: 390, h: 844 } },
   ])('$name draws the usual way, and keeps nothing of another feed', async ({ tab, note }) => {
     if (note) localStorage.setItem(HOME_FEED_LAYOUT_KEY, JSON.stringify(note))
     await showFeed(feedPage, tab)

@@ -27,6 +27,9 @@ const HIDDEN_PAGE_STYLE = {
   pointerEvents: 'none',
 } as const
 
+// the feed's margin on each side, in design units
+const FEED_SIDE = 12
+
 // two rows of the two-column feed: what leaves one edge before the next row enters at the other
 const HOME_SPARE_CARDS = 4
 
@@ -123,24 +126,37 @@ export function HomeGoodsTabContent({ tabType, isActive, scrollElement }: HomeGo
     return () => scroller.removeEventListener('scroll', handleScroll)
   }, [isActive, scrollElement])
 
-  // a start whose feed is in before its first render draws the cards in view where the last start laid them out:
-  // the list then neither renders again for its scroller nor reads sizes before the first frame
-  const [firstLayout] = useState(() => (tabType.feedType === 'offers' && isActive && source.length > 0 ? lastHomeFeedLayout(getScreenSize()) : undefined))
+  // Where the shown goods feed's cards go before they are laid out. The list that mounts with them then draws the
+  // cards in view at once, and neither renders again for its scroller nor reads sizes before their frame. A start
+  // whose first page is in before its first render takes the last start's layout; a page that comes later, the
+  // place its loading view was laid out in (unless the home has scrolled since)
+  const isFirstScreenFeed = tabType.feedType === 'offers' && isActive
+  const [layout, setLayout] = useState(() => (isFirstScreenFeed && source.length > 0 ? lastHomeFeedLayout(getScreenSize()) : undefined))
   useEffect(() => {
     const box = ownBox.current
     const scroller = scrollElement()
-    if (tabType.feedType !== 'offers' || !isActive || !box || !scroller || typeof ResizeObserver === 'undefined') return undefined
-    // read in the report, after the layout: the first one with cards is kept for the next start
+    if (!isFirstScreenFeed || !box || !scroller || typeof ResizeObserver === 'undefined') return undefined
+    // read in the report, after the layout: the box starts where its cards do
     const observer = new ResizeObserver(() => {
-      const items = box.querySelector('[data-list-items]')
-      if (!items) return
       observer.disconnect()
-      const top = items.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
-      keepHomeFeedLayout(getScreenSize(), { viewport: { width: items.clientWidth, height: scroller.clientHeight }, top })
+      const measured = {
+        viewport: { width: box.clientWidth - 2 * w(FEED_SIDE), height: scroller.clientHeight },
+        top: box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+      }
+      keepHomeFeedLayout(getScreenSize(), measured)
+      if (source.length === 0 && scroller.scrollTop === 0) setLayout(measured)
     })
     observer.observe(box)
-    return () => observer.disconnect()
-    // once per page: the layout of its first cards
+    // the place is that of a home at its top
+    const handleScroll = () => {
+      if (source.length === 0) setLayout(undefined)
+    }
+    scroller.addEventListener('scroll', handleScroll, { passive: true })
+    return () => {
+      observer.disconnect()
+      scroller.removeEventListener('scroll', handleScroll)
+    }
+    // once per page: its first layout
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
@@ -155,10 +171,10 @@ export function HomeGoodsTabContent({ tabType, isActive, scrollElement }: HomeGo
       scrollElement={listScroller}
       physics="clamping"
       layoutDelegate={{ kind: 'waterfall', crossAxisCount: 2, mainAxisSpacing: h(12), crossAxisSpacing: w(12) }}
-      padding={{ left: w(12), right: w(12), bottom: h(100) }}
+      padding={{ left: w(FEED_SIDE), right: w(FEED_SIDE), bottom: h(100) }}
       itemKey={(item, index) => `${homeGoodsItemKey(item, tabType)}#${index}`}
       estimateItemExtent={(_item, _index, width) => width + h(90)}
-      {...(firstLayout ? { initialViewport: firstLayout.viewport, initialScrollMargin: firstLayout.top } : {})}
+      {...(layout ? { initialViewport: layout.viewport, initialScrollMargin: layout.top } : {})}
       // a card entering the drawn range takes the box (and the card) of one that left it, with the new goods; a
       // scroll lets rows leave a few frames before others enter, so the boxes of the last rows that left are kept
       isRecycled
