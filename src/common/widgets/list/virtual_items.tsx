@@ -356,8 +356,10 @@ export function VirtualItems<T>({
       const margin = offsetWithin(element, scroller)
       setScrollMargin((previous) => (Math.abs(previous - margin) > 0.5 ? margin : previous))
     }
-    // a known viewport takes the observer's first report, after the browser's layout, instead of a read here
-    if (!isViewportKnown) update()
+    // a known viewport takes the observer's first report, after the browser's layout, instead of a read here; a
+    // scroller given later (a hidden feed's box, then the page's again) is read here, as without one: placed by the
+    // last scroller's offset until the report, the rows' boxes went to other items for a frame
+    if (!isViewportKnown || scrollElement) update()
     if (typeof ResizeObserver === 'undefined') return undefined
     // a box that starts with the items grows and shrinks with them, which moves nothing unless its top padding
     // changed: under a stream the read was a forced layout at every frame
@@ -379,7 +381,7 @@ export function VirtualItems<T>({
     })
     for (const child of Array.from(scroller.children)) observer.observe(child)
     return () => observer.disconnect()
-  }, [resolveScroller, isViewportKnown])
+  }, [resolveScroller, isViewportKnown, scrollElement])
 
   const setContainer = useCallback(
     (node: HTMLDivElement | null) => {

@@ -627,7 +627,7 @@ describe('a list that knows its viewport', () => {
     expect(screen.getByText('第1条')).toBeInTheDocument()
   })
 
-  it('embedded and told where its rows start: a scroller given later is read, not scrolled to the offset of the one before', async () => {
+  it('embedded and told where its rows start: a scroller given later is read, not scrolled to the offset of the one before, and its rows\' place is read at once', async () => {
     const source = new ScriptedListSource<number>().answer(numberedPage(1, 50))
     await source.refresh(false)
     const outer: { current: HTMLDivElement | null } = { current: null }
@@ -653,9 +653,12 @@ describe('a list that knows its viewport', () => {
     const ownBox = own.current as HTMLDivElement
     const scrolls = vi.fn()
     Object.defineProperty(ownBox, 'scrollTo', { configurable: true, value: scrolls })
+    const reads = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get')
     rerender(list(hidden))
     await flush()
     expect(scrolls.mock.calls.filter(([options]) => (options as ScrollToOptions | undefined)?.top !== 0)).toEqual([])
+    // and where the rows start in it is read at once, not left at the last scroller's until a report
+    expect(reads).toHaveBeenCalled()
   })
 
   it.each([
