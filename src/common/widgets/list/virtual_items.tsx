@@ -348,18 +348,22 @@ export function VirtualItems<T>({
   }, [virtualizer, cellWidth, rowExtent, shapeSizes])
 
   // where the items start inside the scroller; whatever above them resizes moves them
+  const hasHadScroller = useRef(false)
   useLayoutEffect(() => {
     const element = containerRef.current
     const scroller = resolveScroller()
     if (!element || !scroller) return undefined
+    const isFirstScroller = !hasHadScroller.current
+    hasHadScroller.current = true
     const update = () => {
       const margin = offsetWithin(element, scroller)
       setScrollMargin((previous) => (Math.abs(previous - margin) > 0.5 ? margin : previous))
     }
-    // a known viewport takes the observer's first report, after the browser's layout, instead of a read here; a
-    // scroller given later (a hidden feed's box, then the page's again) is read here, as without one: placed by the
-    // last scroller's offset until the report, the rows' boxes went to other items for a frame
-    if (!isViewportKnown || scrollElement) update()
+    // a known viewport takes its first scroller's place from the observer's first report, after the browser's
+    // layout, instead of a read here. A scroller that comes after it (a hidden feed's box, then the page's again) is
+    // read here, as without a viewport: placed by the last scroller's offset until the report, the rows' boxes went
+    // to other items for a frame
+    if (!isViewportKnown || !isFirstScroller) update()
     if (typeof ResizeObserver === 'undefined') return undefined
     // a box that starts with the items grows and shrinks with them, which moves nothing unless its top padding
     // changed: under a stream the read was a forced layout at every frame
@@ -381,7 +385,7 @@ export function VirtualItems<T>({
     })
     for (const child of Array.from(scroller.children)) observer.observe(child)
     return () => observer.disconnect()
-  }, [resolveScroller, isViewportKnown, scrollElement])
+  }, [resolveScroller, isViewportKnown])
 
   const setContainer = useCallback(
     (node: HTMLDivElement | null) => {
