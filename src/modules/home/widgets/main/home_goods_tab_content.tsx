@@ -126,6 +126,11 @@ export function HomeGoodsTabContent({ tabType, isActive, scrollElement }: HomeGo
     return () => scroller.removeEventListener('scroll', handleScroll)
   }, [isActive, scrollElement])
 
+  // a hidden page keeps its list and cards (a playing preview stays prepared) but scrolls a box of its own,
+  // so the shown feed's scrolling neither redraws it nor pages it on
+  const ownBox = useRef<HTMLDivElement>(null)
+  const listScroller = useCallback(() => (isActive ? scrollElement() : ownBox.current), [isActive, scrollElement])
+
   // Where the shown goods feed's cards go before they are laid out. The list that mounts with them then draws the
   // cards in view at once, and neither renders again for its scroller nor reads sizes before their frame. A start
   // whose first page is in before its first render takes the last start's layout; a page that comes later, the
@@ -160,10 +165,6 @@ export function HomeGoodsTabContent({ tabType, isActive, scrollElement }: HomeGo
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
-  // a hidden page keeps its list and cards (a playing preview stays prepared) but scrolls a box of its own,
-  // so the shown feed's scrolling neither redraws it nor pages it on
-  const ownBox = useRef<HTMLDivElement>(null)
-  const listScroller = useCallback(() => (isActive ? scrollElement() : ownBox.current), [isActive, scrollElement])
   const list: ReactNode = (
     <YRefreshLoadMoreList
       source={source}
