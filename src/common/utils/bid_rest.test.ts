@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { BID_BURST_MS, restThroughBurst, TapBurst } from './bid_rest'
+import { BID_BURST_MS, restThroughBurst, TapBurst } from './tap_burst'
 
 describe('the rest through a burst of taps', () => {
   // the page's touches are heard module-wide: each case starts an hour past the last one's

@@ -1,8 +1,6 @@
 // After an accepted bid the bid button rests until the socket's offer for that bid is in: a second tap before it
 // reads the old price, bids one step above the buyer's own bid and outbids him.
-import { BID_BURST_MS, restThroughBurst, type TapBurst } from './tap_burst'
-
-export { BID_BURST_MS, restThroughBurst, TapBurst } from './tap_burst'
+import { BID_BURST_MS } from './tap_burst'
 
 /** How long a bid button rests at most after an accepted bid when the offer frame does not come. */
 export const BID_REST_MS = 1000
@@ -59,15 +57,4 @@ export class BidRest {
   dispose(): void {
     for (const waiter of [...this.waiters]) waiter.done()
   }
-}
-
-export const NO_ORDER_TEXT = '订单创建失败'
-
-/**
- * A success answer that brings no order to pay: the user is told, and the submit rests as after a refusal, since
- * the later taps of the burst that sent it would ask for another order.
- */
-export async function refuseWithoutOrder(taps: TapBurst, toast: (message: string) => void, message: string = NO_ORDER_TEXT): Promise<void> {
-  toast(message)
-  await restThroughBurst(taps)
 }

@@ -54,3 +54,13 @@ export async function restThroughBurst(taps?: TapBurst, atLeastMs: number = BID_
   await taps?.ended()
 }
 
+export const NO_ORDER_TEXT = '订单创建失败'
+
+/**
+ * A success answer that brings no order to pay: the user is told, and the submit rests as after a refusal, since
+ * the later taps of the burst that sent it would ask for another order.
+ */
+export async function refuseWithoutOrder(taps: TapBurst, toast: (message: string) => void, message: string = NO_ORDER_TEXT): Promise<void> {
+  toast(message)
+  await restThroughBurst(taps)
+}

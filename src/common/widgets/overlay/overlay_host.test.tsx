@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-import { BID_BURST_MS } from '../../utils/bid_rest'
 import { LoadingUtil } from '../../utils/loading_util'
+import { BID_BURST_MS } from '../../utils/tap_burst'
 import { ToastUtil } from '../../utils/toast_util'
 import { ENTRY_GUARD_MS } from './entry_guard'
 import { forgetOverlayLayersForTests, loadOverlayLayers, OverlayHost } from './overlay_host'

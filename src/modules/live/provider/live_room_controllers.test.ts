@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { BID_BURST_MS, BID_REST_MS } from '../../../common/utils/bid_rest'
+import { BID_REST_MS } from '../../../common/utils/bid_rest'
 import { OUTCOME_UNKNOWN_TEXT, STEP_NOT_TAKEN_TEXT } from '../../../common/utils/lost_step_guard'
+import { BID_BURST_MS } from '../../../common/utils/tap_burst'
 import { setLogSink } from '../../../core/log/logger'
 import type { AsyncValue, NotifierProvider } from '../../../core/state'
 import { LiveHandOfferModel } from '../data/live_offer'

@@ -1,9 +1,10 @@
 import '../l10n/live_l10n'
 
 import { fillNamed } from '../../../common/l10n'
-import { BidRest, restThroughBurst, TapBurst } from '../../../common/utils/bid_rest'
+import { BidRest } from '../../../common/utils/bid_rest'
 import { lostBidOutcome } from '../../../common/utils/lost_bid'
 import { formatMoney } from '../../../common/utils/money'
+import { restThroughBurst, TapBurst } from '../../../common/utils/tap_burst'
 import { logger } from '../../../core/log/logger'
 import { shortenPullUrlForLog } from '../../../core/log/stream_url_log'
 import type { AsyncValue, Ref } from '../../../core/state'

@@ -1,6 +1,6 @@
 // The winner's address form: the win record, the address proposed for it and the one sent. One instance for
 // the app: the address page and the live room's address sheet drive the same state.
-import { restThroughBurst, TapBurst } from '../../../common/utils/bid_rest'
+import { restThroughBurst, TapBurst } from '../../../common/utils/tap_burst'
 import { Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
 import { AddressModel, AddressRepository } from '../../setting'
 import type { LotteryExpressItemModel, LotteryWinPageModel } from '../data/lottery_models'

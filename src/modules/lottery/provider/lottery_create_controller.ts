@@ -1,6 +1,6 @@
 // The publishing form of a prize draw: prizes by level, entry conditions, the times and the rules they keep.
 import { chinaParts } from '../../../common/utils/app_time_zone'
-import { restThroughBurst, TapBurst } from '../../../common/utils/bid_rest'
+import { restThroughBurst, TapBurst } from '../../../common/utils/tap_burst'
 import { cutGraphemes } from '../../../common/utils/text_cut'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { wholeNumber as wholeNumberText } from '../../../common/widgets/y_text_field'

@@ -1,6 +1,6 @@
 import { chinaParts, chinaWallToEpoch } from '../../../common/utils/app_time_zone'
-import { restThroughBurst, TapBurst } from '../../../common/utils/bid_rest'
 import { serverNow as clockNow } from '../../../common/utils/clock'
+import { restThroughBurst, TapBurst } from '../../../common/utils/tap_burst'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import type { Ref } from '../../../core/state'
 import { asyncData, AsyncNotifier, asyncNotifierProvider, family, guardAsync, GuardedToggle, provider, SingleFlight, TOGGLE_DONE, TOGGLE_FAILED_TOLD, TOGGLE_UNKNOWN } from '../../../core/state'

@@ -1,4 +1,4 @@
-import { restThroughBurst, TapBurst } from '../../../common/utils/bid_rest'
+import { restThroughBurst, TapBurst } from '../../../common/utils/tap_burst'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { asyncData, asyncError, asyncLoading, AsyncNotifier, asyncNotifierProvider, provider, SingleFlight } from '../../../core/state'
 import type { ScoreLogItem, SigninModel, SigninOutcome } from '../data/signin/signin_repository'

@@ -1,5 +1,5 @@
-import { refuseWithoutOrder, restThroughBurst, TapBurst } from '../../../../common/utils/bid_rest'
 import { formatMoney, readMoney } from '../../../../common/utils/money'
+import { refuseWithoutOrder, restThroughBurst, TapBurst } from '../../../../common/utils/tap_burst'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { Ref } from '../../../../core/state'
 import { asyncData, asyncLoading, AsyncNotifier, asyncNotifierProvider, asyncValueOrNull, family, guardAsync, Notifier, notifierProvider, provider, SingleFlight } from '../../../../core/state'

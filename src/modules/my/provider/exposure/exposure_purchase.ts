@@ -1,5 +1,5 @@
 import { parseDecimalInt } from '../../../../common/models/json_reader'
-import { NO_ORDER_TEXT, refuseWithoutOrder, restThroughBurst, TapBurst } from '../../../../common/utils/bid_rest'
+import { NO_ORDER_TEXT, refuseWithoutOrder, restThroughBurst, TapBurst } from '../../../../common/utils/tap_burst'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { logger } from '../../../../core/log/logger'
 import { SingleFlight } from '../../../../core/state'

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react'
 
 import { dh, dr, dsp, dw } from '../../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
-import { restThroughBurst, TapBurst } from '../../../../common/utils/bid_rest'
+import { restThroughBurst, TapBurst } from '../../../../common/utils/tap_burst'
 import { assetSrc } from '../../../../common/widgets/overlay/asset_src'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'

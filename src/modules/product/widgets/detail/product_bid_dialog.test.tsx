@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { BID_BURST_MS } from '../../../../common/utils/bid_rest'
 import { setScreenSize } from '../../../../common/utils/screen_util'
+import { BID_BURST_MS } from '../../../../common/utils/tap_burst'
 import { OverlayHost } from '../../../../common/widgets/overlay/overlay_host'
 import { overlaySnapshot, resetOverlays } from '../../../../common/widgets/overlay/overlay_store'
 import { ProviderScope } from '../../../../core/state'

@@ -1,4 +1,4 @@
-import { refuseWithoutOrder, restThroughBurst, TapBurst } from '../../../../common/utils/bid_rest'
+import { refuseWithoutOrder, restThroughBurst, TapBurst } from '../../../../common/utils/tap_burst'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { Ref } from '../../../../core/state'
 import { Notifier, notifierProvider, SingleFlight } from '../../../../core/state'

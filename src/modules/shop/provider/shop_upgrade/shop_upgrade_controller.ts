@@ -2,7 +2,7 @@ import '../../l10n/shop_l10n'
 
 import { ShopBondRoute } from '../../../../app/router'
 import { appLocaleString } from '../../../../common/l10n'
-import { refuseWithoutOrder, restThroughBurst, TapBurst } from '../../../../common/utils/bid_rest'
+import { refuseWithoutOrder, restThroughBurst, TapBurst } from '../../../../common/utils/tap_burst'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import type { Ref } from '../../../../core/state'
 import { Notifier, notifierProvider, SingleFlight } from '../../../../core/state'
