@@ -142,8 +142,11 @@ export const shopLevelPalette: ReadonlyArray<{ readonly card: string; readonly m
 export const colors: Readonly<Record<ColorToken, string>> = palette
 
 // the app's fonts are not bundled: each family falls back to free system fonts,
-// and every stack ends in sans-serif so Latin text and figures never turn serif
-const CJK_FALLBACK = '"PingFang SC", "Noto Sans SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif'
+// and every stack ends in sans-serif so Latin text and figures never turn serif.
+// A free CJK font is named before the generic family: where the generic's font has
+// no CJK glyphs, each new character is otherwise looked up across the system's fonts
+// one by one, which made the first layouts of the home several times slower
+const CJK_FALLBACK = '"PingFang SC", "Noto Sans SC", "Noto Sans CJK SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif'
 const FIGURE_FALLBACK = '"DIN Alternate", "DIN Condensed", "Roboto Condensed", "Arial Narrow", Arial'
 
 /** Font stacks: `text` for all writing, `figure` for prices, counts and countdowns. */
