@@ -89,4 +89,14 @@ describe('the cashier\'s pay button', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, MONEY_BUTTON_HOLD_MS + 20)))
     expect(pay).toHaveAttribute('aria-disabled', 'false')
   })
+
+  it('is not held again when the way to pay is chosen: a tap right after the choice is taken', async () => {
+    const { answer } = openCashier()
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)))
+    await act(async () => answer('12.50'))
+    const pay = await screen.findByRole('button', { name: '立即支付', hidden: true })
+    await act(async () => new Promise((resolve) => setTimeout(resolve, MONEY_BUTTON_HOLD_MS + 20)))
+    await act(async () => screen.getByText('余额支付').click())
+    expect(pay).toHaveAttribute('aria-disabled', 'false')
+  })
 })
