@@ -65,6 +65,28 @@ describe('the refund list on a slow network', () => {
   })
 })
 
+describe('back on the list from a refund', () => {
+  it("the row shows the step taken on the refund's page", async () => {
+    let state = 0
+    const repository = { getShopRefundList: vi.fn(async (_type: string | null, page: number) => (page === 1 ? [AfterSaleListModel.fromJson({ id: 41, state, goods: { title: '豹纹守宫' } })] : [])) }
+    container = new ProviderContainer({
+      overrides: [
+        afterSaleRepositoryProvider.overrideWithValue(repository as unknown as AfterSaleDataSource),
+        afterSaleViewerProvider.overrideWithValue({ user: UserCenterModel.fromJson({ userinfo: { id: 10001 }, auth: { shop_id: 501, verify: '3' } }), isMerchantMode: true }),
+      ],
+    })
+    const navigator = showPageWithOverlays(container, () => <AfterSaleListPage args={{ orderType: 'auction' }} />)
+    expect((await screen.findByLabelText('退款状态')).textContent).toBe('等待卖家同意')
+    // the shop agrees on the refund's page, then comes back
+    let back: () => void = () => undefined
+    vi.spyOn(navigator, 'push').mockImplementation(() => new Promise((resolve) => (back = () => resolve(undefined))))
+    fireEvent.click(screen.getByRole('button', { name: '查看详情' }))
+    state = 1
+    await act(async () => back())
+    await waitFor(() => expect(screen.getByLabelText('退款状态').textContent).toBe('等待买家退货'))
+  })
+})
+
 class ViewerSource extends Notifier<AfterSaleViewer> {
   build(): AfterSaleViewer {
     return { user: null, isMerchantMode: true }

@@ -129,7 +129,9 @@ export function AfterSaleListPage({ args }: PageProps<AfterSaleListRouteArgs | u
                 if (userId !== undefined || shopId !== undefined) void UserHomeNavigator.go(navigator, userId, shopId === undefined ? {} : { shopId })
               }}
               onDetail={() => {
-                if (row.id !== undefined) void navigator.push(RefundDetailRoute({ refundId: row.id }))
+                if (row.id === undefined) return
+                // a step taken on the refund's page (agreed, refused, returned, closed) shows in its row once back
+                void navigator.push(RefundDetailRoute({ refundId: row.id })).then(() => controller.refresh())
               }}
               onClose={() => void close(row.id)}
             />

@@ -11,6 +11,7 @@ import { amountCases } from '../../../common/utils/testing/odd_amounts'
 import { resetOverlays } from '../../../common/widgets/overlay/overlay_store'
 import { STEP_TAKEN_UNREAD_TEXT } from '../../../common/widgets/read_failed_note'
 import { resetLogSink, setLogSink } from '../../../core/log/logger'
+import { ApiResponse } from '../../../core/network/api_response'
 import { ProviderContainer, ProviderScope } from '../../../core/state'
 import { RefundApplyDetailModel } from '../data/refund_apply_models'
 import { RefundDetailModel } from '../data/refund_detail_model'
@@ -99,12 +100,12 @@ describe('a step taken while the refund cannot be read after it', () => {
   it("the shop's 同意: no step is offered again on the refund shown from before, the note says so, and 重试 reads it until it can", async () => {
     const answers: { current: RefundDetailModel | null } = { current: RefundDetailModel.fromJson({ ...REFUND.toJson(), reason: 10 }) }
     const agreed: number[] = []
-    const agreeRefund = async (id: number) => {
+    const agreeRefundWithResponse = async (_content: string | null, id: number) => {
       agreed.push(id)
       answers.current = null
-      return 'done' as const
+      return new ApiResponse(1, '', true)
     }
-    await open({ user: OWNER, isMerchantMode: true }, false, answers, { agreeRefund })
+    await open({ user: OWNER, isMerchantMode: true }, false, answers, { agreeRefundWithResponse })
     fireEvent.click(screen.getByRole('button', { name: '同意' }))
     const note = await screen.findByRole('status')
     expect(note.textContent).toContain(STEP_TAKEN_UNREAD_TEXT)

@@ -47,7 +47,6 @@ function setUp(script: Script = {}) {
     getRefundInfo: log('info', async () => refund({})),
     closeRefund: log('close', async () => 'done' as const),
     getShopRefundDetail: log('shop', async () => refund({})),
-    agreeRefund: log('agree', async () => 'done' as const),
     agreeRefundWithResponse: log('agreeWith', async () => ok),
     refuseRefundWithResponse: log('refuse', async () => ok),
     submitServiceApplyWithResponse: log('service', async () => ok),
@@ -104,7 +103,7 @@ describe("the shop's agreement", () => {
     await seller.loadData(7)
     await seller.agreeRefund()
     expect(asked).toEqual(wanted)
-    expect(calls.filter((c) => c.startsWith('agree'))).toEqual(['agree [7,"auction"]'])
+    expect(calls.filter((c) => c.startsWith('agree'))).toEqual(['agreeWith [null,7,"auction",null,null]'])
     expect(toasts).toEqual(['操作成功'])
     stop()
   })
@@ -129,6 +128,19 @@ describe("the shop's agreement", () => {
     await seller.loadData(7)
     await Promise.all([seller.agreeRefund(), seller.agreeRefund(), seller.agreeRefund()])
     expect(calls.filter((c) => c.startsWith('agree'))).toHaveLength(1)
+    stop()
+  })
+
+  it.each([
+    { name: "the server's reason", msg: '请先设置退货地址', shown: '请先设置退货地址' },
+    { name: '"操作失败" when it gives none', msg: '', shown: '操作失败' },
+  ])('a refused agreement says $name, and the refund stays as it was', async ({ msg, shown }) => {
+    const { toasts } = setUp({ repository: { getShopRefundDetail: async () => refund({ reason: 10 }), agreeRefundWithResponse: async () => new ApiResponse(0, msg, false) } })
+    const stop = container.listen(sellerRefundDetailControllerProvider, () => undefined)
+    const seller = container.read(sellerRefundDetailControllerProvider.notifier)
+    await seller.loadData(7)
+    await seller.agreeRefund()
+    expect([toasts, container.read(sellerRefundDetailControllerProvider).data?.state]).toEqual([[shown], 0])
     stop()
   })
 
@@ -436,9 +448,9 @@ describe('a refund step whose answer was lost', () => {
     let agreed = 0
     const { toasts } = setUp({
       repository: {
-        agreeRefund: async () => {
+        agreeRefundWithResponse: async () => {
           agreed++
-          return 'unknown'
+          return lost
         },
         getShopRefundDetail: inTurn(refund({ reason: 10 }), refund({ reason: 10, state: 2 })),
       },
@@ -457,7 +469,7 @@ describe('a refund step whose answer was lost', () => {
     let agreed = 0
     const { toasts } = setUp({
       repository: {
-        agreeRefund: async () => (++agreed === 1 ? 'unknown' : 'done'),
+        agreeRefundWithResponse: async () => (++agreed === 1 ? lost : ok),
         // the first load, a failed read after the loss, a failed read at the next tap, then the refund still waiting
         getShopRefundDetail: inTurn<RefundDetailModel | null>(refund({ reason: 10 }), null, null, refund({ reason: 10 })),
       },

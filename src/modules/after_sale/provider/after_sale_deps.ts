@@ -20,7 +20,6 @@ export type AfterSaleDataSource = Pick<
   | 'getRefundInfo'
   | 'closeRefund'
   | 'getShopRefundDetail'
-  | 'agreeRefund'
   | 'agreeRefundWithResponse'
   | 'refuseRefundWithResponse'
   | 'submitServiceApplyWithResponse'

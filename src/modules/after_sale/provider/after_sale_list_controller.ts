@@ -73,6 +73,11 @@ export class AfterSaleListController extends Notifier<AfterSaleLoadMoreRepositor
     return new AfterSaleLoadMoreRepository(repository, this.params.orderType, viewer.isMerchantMode && hasAuthorisedShop(viewer.user))
   }
 
+  /** Page 1 read again, the rows kept on screen until it comes. */
+  async refresh(): Promise<void> {
+    if (this.mounted) await this.state.refresh(false)
+  }
+
   // refunds whose close got no answer and whose read after it failed too: read again before a close is sent
   private readonly lostCloses = new LostStepGuards<number>()
 

@@ -1,6 +1,7 @@
 import type { Unsubscribe } from '../../../common/services/im'
 import type { Ref } from '../../../core/state'
 import { LatestRequest, Notifier, notifierProvider, SingleFlight } from '../../../core/state'
+import { refundStepOf } from '../data/after_sale_repository'
 import type { RefundDetailModel } from '../data/refund_detail_model'
 import { refundCountdownText, refundDeadline } from '../data/refund_detail_model'
 import { RefundReasonType } from '../data/refund_enums'
@@ -102,14 +103,16 @@ export class SellerRefundDetailController extends Notifier<SellerRefundDetailSta
     if (reason === RefundReasonType.personal || reason === RefundReasonType.seller) confirmed = (await ui.confirmReason(reason, true)) === true
     else if (reason === RefundReasonType.other) confirmed = await ui.confirm('提示', OTHER_REASON_CONFIRM_TEXT)
     if (!confirmed || !this.mounted) return
-    const step = await this.ref.read(afterSaleRepositoryProvider).agreeRefund(id, refund.order_type)
+    const answer = await this.ref.read(afterSaleRepositoryProvider).agreeRefundWithResponse(null, id, refund.order_type, null, null)
+    const step = refundStepOf(answer)
     if (step === 'unknown') {
       // it may have been agreed: the page shows the refund as it now stands, not "操作失败"
       if (this.mounted && (await this.lostAgreement.afterLoss(() => this.lookUp(id))) === 'moved') ui.toast(DONE_TEXT)
       return
     }
     if (step === 'refused') {
-      ui.toast(FAILED_TEXT)
+      // the server's reason tells the shop what to do (a return address to set, a refund already moved)
+      ui.toast(answer.msg || FAILED_TEXT)
       return
     }
     ui.toast(DONE_TEXT)

@@ -110,7 +110,7 @@ export function UnifiedOrderDetailPage({ args }: PageProps<UnifiedOrderDetailRou
           void runReceiptFlow({ order, dialogs: orderDialogs, ui, navigator, isShown, confirm: () => controller.confirmReceipt(), afterDone: () => void controller.refresh() })
           return
         case 'commentOrder':
-          void openReview(navigator, order).then((sent) => (sent ? controller.refresh() : undefined))
+          void openReview(navigator, order).then((sent) => (sent ? controller.reviewSent() : undefined))
           return
       }
     }

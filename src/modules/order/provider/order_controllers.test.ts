@@ -120,25 +120,42 @@ describe('the first page of a list', () => {
   })
 })
 
+/** A shown buyer list and the open detail of order 5, whose state the server answers from `server.state`. */
+async function listAndDetail(server: { state: number }) {
+  const calls: Calls = []
+  setUp(fakeRepository(calls, { getOrderInfo: async () => order({ id: 5, state: server.state, pay: { type: 'auction' } }) }))
+  const list = orderListControllerProvider(auctionTab)
+  const detail = unifiedOrderDetailControllerProvider({ orderId: 5, orderType: 'auction' })
+  const stops = [container.listen(list, () => undefined), container.listen(detail, () => undefined)]
+  const source = container.read(list)
+  await container.read(detail.notifier).load()
+  return { calls, list, detail, source, stop: () => stops.forEach((stop) => stop()) }
+}
+
 describe('a payment made in the cashier', () => {
   it('starts the shown lists and order detail again, and leaves them alone before that', async () => {
-    const calls: Calls = []
-    let state = 1
-    setUp(fakeRepository(calls, { getOrderInfo: async () => order({ id: 5, state, pay: { type: 'auction' } }) }))
-    const list = orderListControllerProvider(auctionTab)
-    const detail = unifiedOrderDetailControllerProvider({ orderId: 5, orderType: 'auction' })
-    const stops = [container.listen(list, () => undefined), container.listen(detail, () => undefined)]
-    const source = container.read(list)
-    await container.read(detail.notifier).load()
+    const server = { state: 1 }
+    const { calls, list, detail, source, stop } = await listAndDetail(server)
     expect([container.read(list), container.read(detail).order?.id]).toEqual([source, 5])
-    state = 2
+    server.state = 2
     container.read(paymentSignalProvider.notifier).paymentMade()
     expect(container.read(list)).not.toBe(source)
     // the open detail loads the paid order by itself: its page keeps the same controller and would not ask
     expect(container.read(detail)).toMatchObject({ order: null, isLoading: true })
     await expect.poll(() => container.read(detail).order?.state).toBe(2)
     expect(calls.filter((call) => call.startsWith('getOrderInfo('))).toHaveLength(2)
-    stops.forEach((stop) => stop())
+    stop()
+  })
+})
+
+describe('a review sent from the order detail', () => {
+  it('loads the order and the buyer lists again, so no list still offers 去评价', async () => {
+    const server = { state: 4 }
+    const { list, detail, source, stop } = await listAndDetail(server)
+    server.state = 6
+    await container.read(detail.notifier).reviewSent()
+    expect([container.read(list) === source, container.read(detail).order?.state]).toEqual([false, 6])
+    stop()
   })
 })
 

@@ -122,6 +122,11 @@ export class UnifiedOrderDetailController extends Notifier<UnifiedOrderDetailSta
     return this.state.role === 'buyer' && order?.id !== undefined && type ? { id: order.id, type } : null
   }
 
+  /** A review sent from this order's page: the order and the buyer lists, which still offer the review, load again. */
+  reviewSent(): Promise<void> {
+    return this.afterBuyerChange()
+  }
+
   private async afterBuyerChange(): Promise<void> {
     await this.refresh()
     this.sync.refreshOrderList(this.ref)
