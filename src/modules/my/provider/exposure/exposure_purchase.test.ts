@@ -25,7 +25,7 @@ class FakeExposureRepository extends ExposureRepository {
   }
 }
 
-function run(answer: object | null | 'lost', options: { key?: string | null; isAgreed?: boolean; paid?: PayOutcome; isOrderPaid?: boolean; hold?: LostOrderHold; repository?: FakeExposureRepository } = {}) {
+function run(answer: object | null | 'lost', options: { key?: string | null; isAgreed?: boolean; paid?: PayOutcome; isOrderPaid?: boolean; hold?: LostOrderHold; repository?: FakeExposureRepository; isShown?: () => boolean } = {}) {
   const events: string[] = []
   const repository = options.repository ?? new FakeExposureRepository(answer)
   const purchase = new ExposurePurchase({
@@ -39,7 +39,7 @@ function run(answer: object | null | 'lost', options: { key?: string | null; isA
     notifyExposureUpdate: () => events.push('signal'),
     toast: (message) => events.push(`toast ${message}`),
   })
-  const outcome = purchase.buy({ key: options.key === undefined ? '2' : options.key, isAgreed: options.isAgreed ?? true, navigator: { push: async () => undefined }, onBought: () => void events.push('callback'), isShown: () => true, beforePay: () => events.push('sheet closed') })
+  const outcome = purchase.buy({ key: options.key === undefined ? '2' : options.key, isAgreed: options.isAgreed ?? true, navigator: { push: async () => undefined }, onBought: () => void events.push('callback'), isShown: options.isShown ?? (() => true), beforePay: () => events.push('sheet closed') })
   return { outcome, events, repository }
 }
 
@@ -81,6 +81,13 @@ describe('buying an exposure package', () => {
     expect(await outcome).toBe('paid')
     expect(repository.keys).toEqual(['2'])
     expect(events).toEqual(['sheet closed', 'cashier shop 80001 39', 'signal', 'callback'])
+  })
+
+  it('opens no cashier for an order that came back after the sheet was closed', async () => {
+    const { outcome, events, repository } = run(ORDER, { paid: { kind: 'paid', orderId: 80001 }, isShown: () => false })
+    expect(await outcome).toBe('not_paid')
+    expect(repository.keys).toEqual(['2'])
+    expect(events).toEqual([])
   })
 
   it.each([

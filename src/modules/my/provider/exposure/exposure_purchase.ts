@@ -128,6 +128,8 @@ export class ExposurePurchase {
       return 'failed'
     }
     const payable = OrderItemModel.fromJson({ order_id: order.order_id, order_no: order.order_no ?? null, pay_no: order.pay_no ?? null, order_price: order.order_price ?? null, price: order.order_price ?? null, bin: orderBin(order), type: PaymentOrderType.shop, number: 1, id: order.order_id })
+    // the sheet was closed while the order was made: the user left, no cashier opens over what is there now
+    if (!input.isShown()) return 'not_paid'
     // the cashier is a page: the sheet gives way to it
     input.beforePay?.()
     const pay = this.deps.pay ?? payOrder

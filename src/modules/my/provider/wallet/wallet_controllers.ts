@@ -48,7 +48,8 @@ export function resolveWithdrawableAmount(merchant: MerchantInfoModel | null, an
 }
 
 export function merchantWalletData(merchant: MerchantInfoModel | null, answer: MerchantWalletResponseModel | null): MerchantWalletData {
-  if (!answer) return { withdrawable: '0', bond: '0', frozen: '0' }
+  // a failed request is no wallet of 0: its figures are not known
+  if (!answer) return { withdrawable: formatMoney(null), bond: formatMoney(null), frozen: formatMoney(null) }
   const withdrawable = resolveWithdrawableAmount(merchant, answer)
   const bond = merchant?.bond ?? answer.shopInfo?.bond
   return {

@@ -17,7 +17,7 @@ describe('the merchant wallet figures', () => {
     { name: 'an absurd frozen amount reads "--"', merchant: { bond: 500 }, answer: assets({ freezing: 1e22 }), want: { withdrawable: '0.00', bond: '500', frozen: '--' } },
     { name: 'a part sent that is no amount leaves the sum "--" instead of out of it', merchant: null, answer: assets({ income: 'abc', tx_freezing: 3 }, { performance: 2 }), want: { withdrawable: '--', bond: '0.00', frozen: '0.00' } },
     { name: 'an unreadable frozen amount reads "--"', merchant: null, answer: assets({ income: 10, freezing: '12.3.4' }), want: { withdrawable: '10.00', bond: '0.00', frozen: '--' } },
-    { name: 'no assets answer gives three "0"', merchant: { income: 10 }, answer: null, want: { withdrawable: '0', bond: '0', frozen: '0' } },
+    { name: 'no assets answer (a failed request) reads "--" in all three, never ¥0', merchant: { income: 10, bond: 500 }, answer: null, want: { withdrawable: '--', bond: '--', frozen: '--' } },
   ])('$name', ({ merchant, answer, want }) => {
     expect(merchantWalletData(merchant ? MerchantInfoModel.fromJson(merchant) : null, answer)).toEqual(want)
   })

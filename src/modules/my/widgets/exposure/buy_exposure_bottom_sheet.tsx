@@ -59,10 +59,12 @@ interface SheetProps {
   readonly navigator: StackNavigator
   readonly onBought?: () => void | Promise<void>
   readonly close: () => void
+  /** False once the sheet was closed by any way (back, the mask), not only by its own buttons. */
+  readonly isOpen?: () => boolean
   readonly purchase?: ExposurePurchase
 }
 
-export function BuyExposureSheet({ packages, user, navigator, onBought, close, purchase }: SheetProps) {
+export function BuyExposureSheet({ packages, user, navigator, onBought, close, isOpen = () => true, purchase }: SheetProps) {
   const [flow] = useState(() => purchase ?? new ExposurePurchase({ hold: exposureHoldFor(userKeyOf(user)) }))
   const [selected, setSelected] = useState<string | null>(null)
   const [isAgreed, setAgreed] = useState(false)
@@ -91,7 +93,7 @@ export function BuyExposureSheet({ packages, user, navigator, onBought, close, p
         isAgreed,
         navigator,
         onBought,
-        isShown: () => isShownRef.current,
+        isShown: () => isShownRef.current && isOpen(),
         beforePay: () => {
           isShownRef.current = false
           close()
@@ -224,7 +226,12 @@ export function BuyExposureSheet({ packages, user, navigator, onBought, close, p
 
 /** Opens the package sheet over the page; `onBought` runs only after a confirmed payment. */
 function show(packages: ReadonlyMap<string, BuyItemModel> | null, onBought: (() => void | Promise<void>) | undefined, user: UserCenterModel | null, navigator: StackNavigator): Promise<unknown> {
-  return DialogUtil.showCustom(({ close }) => <BuyExposureSheet packages={packages} user={user} navigator={navigator} onBought={onBought} close={() => close()} />, { alignment: 'bottomCenter' })
+  let isOpen = true
+  const closed = DialogUtil.showCustom(({ close }) => <BuyExposureSheet packages={packages} user={user} navigator={navigator} onBought={onBought} close={() => close()} isOpen={() => isOpen} />, { alignment: 'bottomCenter' })
+  void closed.then(() => {
+    isOpen = false
+  })
+  return closed
 }
 
 export const BuyExposureBottomSheet = { show }
