@@ -32,7 +32,7 @@ export interface LotteryAddressRouteArgs {
   readonly configId: string
 }
 
-export const LotteryAddressRoute = routeRecord<LotteryAddressRouteArgs>({ name: 'LotteryAddressRoute', part })
+export const LotteryAddressRoute = routeRecord<LotteryAddressRouteArgs, boolean>({ name: 'LotteryAddressRoute', part })
 
 export interface LotteryWinnerManageRouteArgs {
   readonly lotteryId: string

@@ -159,7 +159,7 @@ export function LotteryAddressPage({ args }: PageProps<LotteryAddressRouteArgs>)
       {body}
       {showConfirm ? (
         <Box p={[8, 16]} bg="white" style={{ paddingBottom: `calc(${SAFE_BOTTOM} + ${dh(8)})` }}>
-          <YButton width={343} title={state.submitLoading ? '提交中...' : '确认收货地址'} disabled={state.submitLoading} onTap={() => void controller.confirmAddress(() => navigator.maybePop())} />
+          <YButton width={343} title={state.submitLoading ? '提交中...' : '确认收货地址'} disabled={state.submitLoading} onTap={() => void controller.confirmAddress(() => navigator.maybePop(true))} />
         </Box>
       ) : null}
     </Column>

@@ -6,15 +6,16 @@ import { pageTestLifecycle, showPageWithOverlays } from '../../../app/router/tes
 import type { UserCenterModel } from '../../../common/models/user_center_model'
 import { OUTCOME_UNKNOWN_TEXT } from '../../../common/utils/lost_step_guard'
 import { ToastUtil } from '../../../common/utils/toast_util'
+import { stubListLayout } from '../../../common/widgets/list/testing/list_layout'
 import { ProviderContainer } from '../../../core/state'
 import { UserController, userControllerProvider } from '../../session'
-import { LotteryDetailModel, LotteryListItemModel } from '../data/lottery_models'
-import type { LotteryRepository } from '../data/lottery_repository'
+import { LotteryDetailModel, LotteryListItemModel, LotteryRecordModel } from '../data/lottery_models'
+import { LotteryRepository } from '../data/lottery_repository'
 import { lotteryRepositoryProvider } from '../provider/lottery_join_controller'
 import { LotteryCreatePage } from './lottery_create_page'
 import { LotteryJoinPage } from './lottery_join_page'
 import { LotteryPage } from './lottery_page'
-import { LotteryCreateListPage } from './lottery_record_pages'
+import { LotteryCreateListPage, LotteryWinnerRecordPage } from './lottery_record_pages'
 
 class SignedOutUser extends UserController {
   override async build(): Promise<UserCenterModel | null> {
@@ -168,6 +169,25 @@ describe('cancelling a running draw from the creator list', () => {
     fireEvent.touchEnd(card, { touches: [] })
     await waitFor(() => expect(getLotteryList).toHaveBeenCalledTimes(2))
     expect(getLotteryList).toHaveBeenLastCalledWith(1, 1)
+  })
+})
+
+describe('the won records', () => {
+  const wonIn = (state: number) => ({ list: [LotteryRecordModel.fromJson({ id: '41', shopname: '守宫小铺', state })], lastPage: 1 })
+
+  it.each([
+    { name: 'an address confirmed there shows the card as filled in', result: true, reads: 2, shown: '已填写' },
+    { name: 'left without one, the list is not read again', result: undefined, reads: 1, shown: '填写信息' },
+  ])('back from the address page: $name', async ({ result, reads, shown }) => {
+    stubListLayout(152)
+    const answers = [wonIn(0), wonIn(1)]
+    const getEnterRecord = vi.spyOn(LotteryRepository.prototype, 'getEnterRecord').mockImplementation(async () => answers.shift() ?? wonIn(1))
+    const navigator = open({}, () => <LotteryWinnerRecordPage />)
+    fireEvent.click(await screen.findByText('填写信息'))
+    await waitFor(() => expect(navigator.current?.name).toBe('LotteryAddressRoute'))
+    act(() => void navigator.maybePop(result))
+    await waitFor(() => expect(getEnterRecord).toHaveBeenCalledTimes(reads))
+    await screen.findByText(shown)
   })
 })
 

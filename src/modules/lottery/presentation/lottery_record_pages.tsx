@@ -186,6 +186,10 @@ export function LotteryWinnerRecordPage() {
   const tr = useTr()
   const source = useWatch(lotteryWinnerRecordsProvider)
   const { navigator, open, share } = useRowActions()
+  // a confirmed address turns the card's "填写信息" into "已填写", which only the server's records tell
+  const fillIn = async (configId: string) => {
+    if ((await navigator.push(LotteryAddressRoute({ configId }))) === true) await source.refresh(false)
+  }
   return (
     <Column h="100%" bg="pageGrey" data-testid="lottery-winner-records">
       <YAppBar title={tr('winner_record')} right={<TopActions withMessages />} />
@@ -203,7 +207,7 @@ export function LotteryWinnerRecordPage() {
           emptyViewBuilder={() => <Empty text={tr('no_winner_record')} icon={<TrophyOutline />} />}
           itemKey={(record, index) => `${record.id ?? ''}-${index}`}
           itemBuilder={(record) => (
-            <LotteryWinnerRecordCard record={record} onOpen={open} onShare={share} onFillIn={(id) => void navigator.push(LotteryAddressRoute({ configId: id }))} />
+            <LotteryWinnerRecordCard record={record} onOpen={open} onShare={share} onFillIn={(id) => void fillIn(id)} />
           )}
         />
       </Box>
