@@ -12,6 +12,8 @@ export class FakeAddressBook implements AddressDataSource {
   readonly saved: SaveAddressInput[] = []
   entries: AddressModel[]
   refuseNext = false
+  /** The next save is carried out but answers as failed, like an answer lost on the way back. */
+  loseNextAnswer = false
   parsed: ParseAddressModel | null = null
   private nextId = 900
 
@@ -39,7 +41,9 @@ export class FakeAddressBook implements AddressDataSource {
     const others = this.entries.map((e) => (input.isDefault ? e.copyWith({ isDefault: false }) : e))
     const index = others.findIndex((e) => e.id === id)
     this.entries = index < 0 ? [...others, entry] : others.map((e, i) => (i === index ? entry : e))
-    return true
+    const lost = this.loseNextAnswer
+    this.loseNextAnswer = false
+    return !lost
   }
 
   async deleteAddress(id: string): Promise<boolean> {

@@ -8,6 +8,7 @@ import { AddressModel, ParseAddressModel } from '../../data/address/address_mode
 import { addressBookOverrides, FakeAddressBook } from '../../testing'
 import type { AddAddressState, RegionPreset } from './add_address_controller'
 import { addAddressControllerProvider, addAddressKitsProvider, parseRegion } from './add_address_controller'
+import { addressControllerProvider as addressBookProvider } from './address_controller'
 
 const TREE = [
   new ProvinceModel({
@@ -155,6 +156,27 @@ describe('saving the form', () => {
     // the answer came before the form had gone: a tap in that gap saves no second entry
     await expect(controller.saveAddress()).resolves.toBe(false)
     expect(book.saved).toHaveLength(1)
+  })
+
+  it.each([
+    { name: 'an add whose answer was lost is found in the book, not sent again', fail: 'lost', sends: 1, names: ['林大蜥', '林小蜥'] },
+    { name: 'an add the server refused is sent again', fail: 'refused', sends: 2, names: ['林大蜥', '林小蜥'] },
+    // the book already held the same entry before the add: it does not count as the lost one
+    { name: 'a refused add of an entry the book already held is sent again', fail: 'refused', held: true, sends: 2, names: ['林大蜥', '林小蜥', '林小蜥'] },
+  ])('retrying after a failed save: $name', async ({ fail, held, sends, names }) => {
+    const same = { name: '林小蜥', mobile: '13700001111', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路 90 号' }
+    const book = new FakeAddressBook([{ id: '1', name: '林大蜥' }, ...(held ? [{ id: '2', ...same }] : [])])
+    const { controller } = setUp({ book, picked: new CitySelectionResult('浙江省', '杭州市', '西湖区') })
+    container.listen(addressBookProvider, () => undefined)
+    await container.read(addressBookProvider.future)
+    await controller.handleSelectRegion()
+    fill(controller, '13700001111')
+    if (fail === 'lost') book.loseNextAnswer = true
+    else book.refuseNext = true
+    await expect(controller.saveAddress()).resolves.toBe(false)
+    await expect(controller.saveAddress()).resolves.toBe(true)
+    expect(book.saved).toHaveLength(sends)
+    expect(book.entries.map((e) => e.name)).toEqual(names)
   })
 
   it('builds the entry for the courier form without sending it', () => {

@@ -11,6 +11,7 @@ import { Notifier, notifierProvider, provider, SingleFlight } from '../../../../
 import { clipboardKit } from '../../../../platform/clipboard'
 import type { ParseAddressModel } from '../../data/address/address_model'
 import { AddressModel } from '../../data/address/address_model'
+import type { SaveAddressInput } from '../../data/address/address_repository'
 import { blurFocusedField } from '../focus'
 import { addressRepositoryProvider } from '../setting_deps'
 import { addressControllerProvider } from './address_controller'
@@ -90,6 +91,20 @@ function fieldsOfParsed(parsed: ParseAddressModel): { name: string; phone: strin
   }
 }
 
+/** Whether a book entry holds what the form would add. */
+function holdsEntry(entry: AddressModel, input: SaveAddressInput): boolean {
+  return (
+    entry.name === input.name &&
+    entry.mobile === input.mobile &&
+    entry.province === input.province &&
+    entry.city === input.city &&
+    entry.district === input.district &&
+    entry.address === input.address
+  )
+}
+
+const sameInput = (a: SaveAddressInput, b: SaveAddressInput) => (Object.keys(a) as (keyof SaveAddressInput)[]).every((key) => a[key] === b[key])
+
 type RegionPicker = (preset: RegionPreset) => Promise<CitySelectionResult | null>
 
 /** The region picker and the clipboard the form reads; tests swap them. */
@@ -117,6 +132,8 @@ export const addAddressKitsProvider = provider<AddAddressKits>(
 /** The add/edit address form: inputs, paste and recognise, the region and the checks before a save. */
 export class AddAddressController extends Notifier<AddAddressState> {
   private readonly saveFlight = new SingleFlight()
+  // an add that failed may still have been made (its answer lost on the way back): the entry and the book's ids before it
+  private unsettledAdd: { readonly input: SaveAddressInput; readonly knownIds: ReadonlySet<string> } | null = null
 
   build(): AddAddressState {
     return AddAddressState.initial
@@ -250,7 +267,7 @@ export class AddAddressController extends Notifier<AddAddressState> {
       return false
     }
     const s = this.state
-    const saved = await this.repository.saveAddress({
+    const input: SaveAddressInput = {
       address: s.detailAddress,
       city: s.city,
       district: s.district,
@@ -261,11 +278,36 @@ export class AddAddressController extends Notifier<AddAddressState> {
       name: s.name,
       province: s.province,
       userId: s.userId,
-    })
-    if (!saved || !this.mounted) return false
+    }
+    const isAdd = input.id === null
+    // the same entry again after a failed add: a book that now holds it means the add went through
+    const madeBefore = isAdd && (await this.wasAddedUnanswered(input))
+    if (!this.mounted) return false
+    if (!madeBefore) {
+      const knownIds = isAdd ? this.bookIds() : null
+      const saved = await this.repository.saveAddress(input)
+      this.unsettledAdd = !saved && knownIds ? { input, knownIds } : null
+      if (!saved || !this.mounted) return false
+    }
+    this.unsettledAdd = null
     const book = this.ref.container.exists(addressControllerProvider)
     if (book) void this.ref.read(addressControllerProvider.notifier).refresh()
     return true
+  }
+
+  /** The ids of the book as shown, or null when no book is loaded to compare with later. */
+  private bookIds(): ReadonlySet<string> | null {
+    if (!this.ref.container.exists(addressControllerProvider)) return null
+    const book = this.ref.read(addressControllerProvider)
+    if (book.kind !== 'data') return null
+    return new Set(book.value.flatMap((entry) => (entry.id === null ? [] : [entry.id])))
+  }
+
+  private async wasAddedUnanswered(input: SaveAddressInput): Promise<boolean> {
+    const unsettled = this.unsettledAdd
+    if (!unsettled || !sameInput(unsettled.input, input)) return false
+    const book = await this.repository.getAddressList()
+    return book.some((entry) => entry.id !== null && !unsettled.knownIds.has(entry.id) && holdsEntry(entry, input))
   }
 }
 
