@@ -199,6 +199,13 @@ describe('other kinds', () => {
     expect(room.state().pendingLiveAuctionFinish).toMatchObject({ priceText: '130', isWinner: true })
   })
 
+  it.each([0, '0'])('an auction finish naming winner %j (the lot went unsold) removes the item and tells of no sale', async (userId) => {
+    const room = await openRoom('viewer')
+    room.socket.push(liveMessage('auction_finish', { content: { goods_id: 1301, id: 91301, user_id: userId, max_price: 0, nickname: '' } }))
+    expect(room.state().currentAuction).toBeNull()
+    expect(room.state().pendingLiveAuctionFinish).toBeNull()
+  })
+
   it('seeds the chat from the history: only text lines read a sender, a bad sender keeps the line', async () => {
     const history = [
       { form: '{"id":2011,"nickname":"店主"}', message: '欢迎', type: 0 },

@@ -130,7 +130,8 @@ export function pendingLiveAuctionFinishFrom(message: JsonObject, signedInUserId
   const goodsId = intOrNull(content.goods_id)
   const id = intOrNull(content.id)
   const userId = intOrNull(content.user_id)
-  if (goodsId === null || id === null || userId === null) return null
+  // a lot closed without a bid names no winner (user 0): nothing was sold, so there is no result to tell
+  if (goodsId === null || id === null || userId === null || userId <= 0) return null
   const price = content.max_price ?? content.price
   return Object.freeze({
     goodsId,
