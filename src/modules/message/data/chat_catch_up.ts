@@ -12,7 +12,7 @@ function isServerId(id: number | undefined): id is number {
 }
 
 // what a message of mine says, to tell the server's copy of a local bubble: the server gives it another id
-function sayingOf(message: ChatMessageModel): string {
+export function sayingOf(message: ChatMessageModel): string {
   const content = message.message
   const kind = content?.type ?? ''
   if (kind === 'text') return `text:${content?.text ?? ''}`

@@ -98,6 +98,9 @@ const emptyHistoryPage = (page: number): ChatHistoryPage => ({ messages: [], cur
 
 const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error))
 
+/** What became of a chat message sent: taken, refused (the server's text shown), or unanswered: it may have arrived. */
+export type ChatSendOutcome = 'sent' | 'refused' | 'unanswered'
+
 /** Every request of chats, customer-service chats and the message centre's summaries; never throws. */
 export class MessageRepository {
   private readonly client: () => Client
@@ -186,9 +189,18 @@ export class MessageRepository {
     return this.postOk(MessagePaths.serviceRead, { to_id: toId, ids: ids.join(','), type: 'service' }, false)
   }
 
-  async sendChatMessage(body: Record<string, unknown>, chatType: string, isPlatformService: boolean): Promise<boolean> {
+  async sendChatMessage(body: Record<string, unknown>, chatType: string, isPlatformService: boolean): Promise<ChatSendOutcome> {
     const path = isPlatformService ? MessagePaths.platformServiceSend : chatType === 'service' ? MessagePaths.serviceSend : MessagePaths.chatSend
-    return this.postOk(path, body)
+    try {
+      const response = await this.client().post(path, { data: body })
+      if (response.code === 1) return 'sent'
+      if (response.isUnanswered) return 'unanswered'
+      this.toastOf(response.msg)
+      return 'refused'
+    } catch (error) {
+      debugPrint(`[Message] ${path} 失败: ${describe(error)}`)
+      return 'unanswered'
+    }
   }
 
   clearChatUnread(id: number): Promise<boolean> {

@@ -168,3 +168,26 @@ describe('an open chat catching up after the socket was away', () => {
     expect(kit.repository.callsOf('markServiceMessagesAsRead')).toEqual([[[21], customer]])
   })
 })
+
+describe('a message whose send got no answer', () => {
+  it.each([
+    { name: 'the server has it: it stays, as the server\'s row, and nothing is said', stored: true, want: { isSent: true, texts: ['第四条', '你好'], toasts: [] } },
+    { name: 'the server has not: it goes, and the user is told the network failed', stored: false, want: { isSent: false, texts: ['你好'], toasts: ['网络连接失败，请检查网络设置'] } },
+  ])('$name', async ({ stored, want }) => {
+    const { kit, controller, texts } = await openChat([row(11, ME, '你好')])
+    kit.repository.sendAnswers = ['unanswered']
+    kit.repository.laterFirstPages = [stored ? pageOf(row(12, ME, '第四条'), row(11, ME, '你好')) : pageOf(row(11, ME, '你好'))]
+    const isSent = await controller.sendTextMessage('第四条')
+    await flush()
+    expect({ isSent, texts: texts(), toasts: kit.toasts }).toEqual(want)
+    // what is shown is the server's copy, not a bubble a later catch-up would show again beside it
+    expect(controller.historyRepository.items.map((message) => message.id)).toEqual(stored ? [12, 11] : [11])
+  })
+
+  it('a refusal reads nothing again: the server said it has not taken it', async () => {
+    const { kit, controller, firstPageReads } = await openChat([row(11, ME, '你好')])
+    kit.repository.sendAnswers = ['refused']
+    expect(await controller.sendTextMessage('第四条')).toBe(false)
+    expect(firstPageReads()).toBe(1)
+  })
+})

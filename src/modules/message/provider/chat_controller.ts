@@ -2,9 +2,10 @@ import type { ChatStreamMessage } from '../../../common/services/im'
 import { ChatMessage, ServiceMessage } from '../../../common/services/im'
 import { watchSocketReturn } from '../../../common/services/im/socket_return'
 import { isVerboseLogging, logger } from '../../../core/log/logger'
+import { NETWORK_FAILURE_MESSAGE } from '../../../core/network/api_exception'
 import type { Ref } from '../../../core/state'
 import { family, GuardedToggle, Notifier, notifierProvider, SingleFlight, TOGGLE_DONE, TOGGLE_FAILED_TOLD } from '../../../core/state'
-import { LOCAL_ID_FLOOR } from '../data/chat_catch_up'
+import { LOCAL_ID_FLOOR, sayingOf } from '../data/chat_catch_up'
 import { ChatLoadMoreRepository } from '../data/chat_load_more_repository'
 import type { ShopChatInfoModel } from '../data/chat_models'
 import { ChatMessageModel, MessageContentModel, UserInfoModel } from '../data/chat_models'
@@ -173,13 +174,19 @@ export class ChatController extends Notifier<ChatState> {
 
   /** Reads the newest history again and shows what the socket missed; one at a time, a call meanwhile is dropped. */
   async catchUp(): Promise<void> {
-    await this.catchUps.run(async () => {
-      if (!this.mounted) return
+    await this.caughtUp()
+  }
+
+  // the messages the catch-up put in; none when one was already under way
+  private caughtUp(): Promise<readonly ChatMessageModel[]> {
+    return this.catchUps.answer(async () => {
+      if (!this.mounted) return []
       const added = await this.history.catchUpLatest(this.myId())
-      if (!this.mounted) return
+      if (!this.mounted) return []
       for (const message of added) if (message.id !== undefined) this.caughtUpIds.add(message.id)
       if (added.length > 0) log.debug(`重连后补上 ${added.length} 条消息`)
-    })
+      return added
+    }, [])
   }
 
   private handleFrame(message: ChatStreamMessage, platform: boolean): void {
@@ -325,13 +332,21 @@ export class ChatController extends Notifier<ChatState> {
     }
     const senderKey = platform || chatType === 'service' ? 'from' : 'form'
     const body = { id: localId, type: chatType, to_id: receiver, [senderKey]: sender, message: { type: kind, content }, createtime: now }
-    const isSent = await this.repository.sendChatMessage(body, chatType, platform)
-    if (!isSent && this.mounted && inserted !== null) {
+    const outcome = await this.repository.sendChatMessage(body, chatType, platform)
+    if (outcome === 'sent') return true
+    if (!this.mounted) return false
+    if (inserted !== null) {
       log.debug(`发送失败，移除本地消息 - ID: ${localId}`)
       const bubble = inserted
       this.history.removeWhere((message) => message === bubble)
     }
-    return isSent
+    if (outcome === 'refused') return false
+    // no answer: the message may have reached the server, and a second send would store it twice. The history
+    // tells: its copy comes back in as the server's row, and the user is told only when it is not there
+    const mine = sayingOf(local)
+    const isDelivered = inserted !== null && (await this.caughtUp()).some((row) => row.from?.id === sender.id && sayingOf(row) === mine)
+    if (!isDelivered && this.mounted) this.ref.read(messageToastProvider)(NETWORK_FAILURE_MESSAGE)
+    return isDelivered
   }
 
   private canActOnConversation(): boolean {

@@ -194,7 +194,7 @@ describe('a media message whose send never reaches the server', () => {
 
   // the chat's own send, as the controller makes it: the repository's post of the message body
   const repository = new MessageRepository()
-  const send = (kind: string) => repository.sendChatMessage({ to_id: 20001, message: { type: kind, content: {} } }, 'chat', false)
+  const send = async (kind: string) => (await repository.sendChatMessage({ to_id: 20001, message: { type: kind, content: {} } }, 'chat', false)) === 'sent'
   const posting: ChatSender = { sendVoiceMessage: () => send('voice'), sendImageMessage: () => send('img'), sendVideoMessage: () => send('video') }
 
   const record = async (media: ChatMediaInput, tick: (times: number) => void) => {

@@ -3,7 +3,7 @@ import type { ChatStreamMessage, ImConnectionStatus, SystemStreamMessage } from 
 import { BroadcastStream, ChatMessage, ServiceMessage } from '../../../common/services/im'
 import type { Override } from '../../../core/state'
 import { ProviderContainer } from '../../../core/state'
-import type { ChatHistoryPage, NoticePage, StatisticalSummary } from '../data/message_repository'
+import type { ChatHistoryPage, ChatSendOutcome, NoticePage, StatisticalSummary } from '../data/message_repository'
 import type { ChatController, ChatControllerArgs, ChatState } from './chat_controller'
 import { chatControllerProvider } from './chat_controller'
 import { noticeStoreProvider } from './message_controller'
@@ -17,12 +17,15 @@ import {
   messageViewerProvider,
 } from './message_deps'
 
+const sendOutcome = (answer: boolean | ChatSendOutcome): ChatSendOutcome => (answer === true ? 'sent' : answer === false ? 'refused' : answer)
+
 /** A scriptable message repository: answers from the fields, records every call. */
 class FakeMessageRepository implements MessageDataSource {
   readonly calls: { readonly name: string; readonly args: readonly unknown[] }[] = []
   history: ChatHistoryPage = { messages: [], currentPage: 1, lastPage: 1, isActive: null, state: null }
   party: Awaited<ReturnType<MessageDataSource['getShopChatInfo']>> = null
-  sendAnswers: boolean[] = []
+  /** A send's answers in turn (true: sent, false: refused), then `isAccepted`. */
+  sendAnswers: (boolean | ChatSendOutcome)[] = []
   isAccepted = true
   summary: StatisticalSummary = { sysCount: 0, items: [], logisticsCount: 0, netCount: 0 }
   chatList: Awaited<ReturnType<MessageDataSource['getChatLists']>> = []
@@ -31,7 +34,7 @@ class FakeMessageRepository implements MessageDataSource {
   laterFirstPages: (ChatHistoryPage | Promise<ChatHistoryPage>)[] = []
   private firstPagesRead = 0
   /** Holds the next send until released. */
-  private heldSend: ((ok: boolean) => void) | null = null
+  private heldSend: ((outcome: ChatSendOutcome) => void) | null = null
   holdNextSend = false
 
   private record(name: string, ...args: unknown[]): void {
@@ -42,8 +45,8 @@ class FakeMessageRepository implements MessageDataSource {
     return this.calls.filter((call) => call.name === name).map((call) => call.args)
   }
 
-  releaseSend(ok: boolean): void {
-    this.heldSend?.(ok)
+  releaseSend(answer: boolean | ChatSendOutcome): void {
+    this.heldSend?.(sendOutcome(answer))
     this.heldSend = null
   }
 
@@ -66,7 +69,7 @@ class FakeMessageRepository implements MessageDataSource {
     this.record('markServiceMessagesAsRead', [...ids], toId)
     return this.isAccepted
   }
-  sendChatMessage(body: Record<string, unknown>, chatType: string, isPlatformService: boolean): Promise<boolean> {
+  sendChatMessage(body: Record<string, unknown>, chatType: string, isPlatformService: boolean): Promise<ChatSendOutcome> {
     this.record('sendChatMessage', body, chatType, isPlatformService)
     if (this.holdNextSend) {
       this.holdNextSend = false
@@ -74,7 +77,7 @@ class FakeMessageRepository implements MessageDataSource {
         this.heldSend = resolve
       })
     }
-    return Promise.resolve(this.sendAnswers.shift() ?? this.isAccepted)
+    return Promise.resolve(sendOutcome(this.sendAnswers.shift() ?? this.isAccepted))
   }
   async clearChatUnread(id: number) {
     this.record('clearChatUnread', id)
