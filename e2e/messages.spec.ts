@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core'
 import { REPO_ROOT } from '../devserver/settings'
 import { settled, signInWithPassword, storeConsent, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
 import { control, openPage, settledScreenshot } from './support/harness'
+import { loseNextAnswer } from './support/lost_answers'
 
 const PAGE = '/e2e/pages/messages.html'
 // the seller (13800000000) is user 10001 with shop 501 "南山守宫爬宠馆"; the buyer (13900000000) is user 10002 "龟龟爱好者"
@@ -138,6 +139,23 @@ describe('messages between a buyer and a seller', () => {
     await chat.getByRole('button', { name: '发送' }).tap()
     await chat.getByTestId('chat-message').filter({ hasText: '明天能发货吗' }).waitFor()
     await expect.poll(() => chat.getByLabel('消息输入').inputValue()).toBe('')
+  })
+
+  it('a text whose answer was lost stays once, as the server keeps it, and is not sent again', async () => {
+    const seller = await signedIn(TEST_ACCOUNT)
+    await openChat(seller.page, '/chat/10002')
+    const chat = top(seller.page)
+    await loseNextAnswer('/api/zazadira/chat/send')
+    await sendText(seller.page, '今天下午发顺丰')
+    const sent = chat.getByTestId('chat-message').filter({ hasText: '今天下午发顺丰' })
+    await expect.poll(() => control.apiRequests('/api/zazadira/chat/send').then((requests) => requests.length)).toBe(1)
+    // the history read after the lost answer has it: it stays, the input is cleared, nothing is said
+    await expect.poll(() => chat.getByLabel('消息输入').inputValue()).toBe('')
+    await expect.poll(() => sent.count()).toBe(1)
+    expect(await seller.page.getByRole('status').getByText('网络连接失败，请检查网络设置').count()).toBe(0)
+    await openChat(seller.page, '/chat/10002')
+    await expect.poll(() => top(seller.page).getByTestId('chat-message').filter({ hasText: '今天下午发顺丰' }).count()).toBe(1)
+    expect(await control.apiRequests('/api/zazadira/chat/send')).toHaveLength(1)
   })
 
   it('a picture through the picker and a goods card reach the seller, whose goods bubble opens the goods', async () => {
