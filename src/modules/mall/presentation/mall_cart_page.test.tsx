@@ -67,3 +67,32 @@ describe('去结算 while a quantity change is on its way', () => {
     expect(check.mock.calls).toEqual([[[{ goods_id: 501, number: 2, sku_id: 50102 }]]])
   })
 })
+
+describe('plus and minus tapped again before the answer', () => {
+  it('each tap counts on from the quantity asked for, and the next is sent once the one before is answered', async () => {
+    const line = mallCartFromServerJson({ goods_id: 501, sku_id: 50102, number: 3, checked: 1, sku: { price: '138.00', stock: 3 }, sum: '414.00', goods: { title: '饲养箱' } })
+    const answers: ((taken: boolean) => void)[] = []
+    const cart = {
+      syncFromServer: vi.fn(async () => [line]),
+      readCart: vi.fn(async () => null),
+      updateQuantity: vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve))),
+    }
+    openCart(cart)
+    const minus = await screen.findByRole('button', { name: '减少' })
+    fireEvent.click(minus)
+    fireEvent.click(minus)
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)))
+    expect(cart.updateQuantity.mock.calls.map((call: unknown[]) => call[2])).toEqual([2])
+    await act(async () => answers[0]?.(true))
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)))
+    expect(cart.updateQuantity.mock.calls).toEqual([
+      [501, false, 2, 50102, '276.00'],
+      [501, false, 1, 50102, '138.00'],
+    ])
+    // at one, a third tap asks for nothing
+    await act(async () => answers[1]?.(true))
+    fireEvent.click(minus)
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)))
+    expect(cart.updateQuantity).toHaveBeenCalledTimes(2)
+  })
+})

@@ -16,7 +16,7 @@ import { colors } from '../../../core/style/tokens'
 import { assetsImagesCommonCommonSelectWebp, assetsImagesCommonCommonUnselectWebp, assetsImagesCommonDeleteWebp } from '../../../gen/assets'
 import type { MallCartModel } from '../data/cart/mall_cart_repository'
 import { cartLineKey } from '../data/cart/mall_cart_repository'
-import { cartSummary, mallCartControllerProvider, quantityStep } from '../provider/mall_cart_controller'
+import { cartSummary, mallCartControllerProvider } from '../provider/mall_cart_controller'
 import { MallOrderPreflight } from '../provider/mall_checkout_controller'
 import { priceText } from '../provider/mall_money'
 
@@ -31,9 +31,7 @@ function Tick({ checked, label, onTap }: { readonly checked: boolean; readonly l
 function CartRow({ line }: { readonly line: MallCartModel }) {
   const controller = useNotifier(mallCartControllerProvider)
   const step = (isAdd: boolean) => {
-    const next = quantityStep(line, isAdd)
-    if (next.kind === 'no_stock') ToastUtil.show('库存不足')
-    if (next.kind === 'send') void controller.updateQuantity(line.goods_id, next.isAdd, next.number, line.sku_id, next.sum)
+    if (controller.stepQuantity(line, isAdd).kind === 'no_stock') ToastUtil.show('库存不足')
   }
   const remove = async () => {
     const answer = await ConfirmDialog.show('确定要从购物车中删除该商品吗？', '删除商品')

@@ -17,6 +17,11 @@ class MallCartController extends AsyncNotifier<readonly MallCartModel[]> {
   private readonly lostRemovals = new LostStepGuards<string>()
   /** Quantity changes and removals on their way: checkout waits for their answers. */
   private readonly changes = new Set<Promise<void>>()
+  /**
+   * Per line, the last quantity asked for and its change, until that one is answered: a tap meanwhile counts on
+   * from it (the figure drawn is still the old one) and is sent after it, so the server takes them in order.
+   */
+  private readonly asked = new Map<string, { readonly number: number; readonly change: Promise<void> }>()
 
   build(): Promise<readonly MallCartModel[]> {
     if (!this.ref.read(mallSignedInProvider)()) return Promise.resolve([])
@@ -38,6 +43,21 @@ class MallCartController extends AsyncNotifier<readonly MallCartModel[]> {
 
   toggleAllChecked(checked: boolean): void {
     this.replace((lines) => lines.map((line) => ({ ...line, checked })))
+  }
+
+  /** A tap on plus or minus: what it asked for; a change is sent when it asks for one. */
+  stepQuantity(line: MallCartModel, isAdd: boolean): QuantityStep {
+    const key = cartLineKey(line)
+    const before = this.asked.get(key)
+    const next = quantityStep(before ? { ...line, number: before.number } : line, isAdd)
+    if (next.kind !== 'send') return next
+    const change = this.tracked((before?.change.catch(() => undefined) ?? Promise.resolve()).then(() => this.changeQuantity(line.goods_id, next.isAdd, next.number, line.sku_id, next.sum)))
+    this.asked.set(key, { number: next.number, change })
+    const done = () => {
+      if (this.asked.get(key)?.change === change) this.asked.delete(key)
+    }
+    change.then(done, done)
+    return next
   }
 
   updateQuantity(goodsId: number, isAdd: boolean, number: number, skuId: number, sum: string): Promise<void> {
