@@ -4,7 +4,7 @@ import type { FakeReply } from '../../../core/network/testing/fake_http_adapter'
 import type { NetworkTestKit } from '../../../core/network/testing/network_test_kit'
 import { setUpNetworkTestKit, tearDownNetworkTestKit } from '../../../core/network/testing/network_test_kit'
 import type { RefundApplyValues } from './after_sale_repository'
-import { AfterSaleRepository, refundStepOf } from './after_sale_repository'
+import { AfterSaleRepository } from './after_sale_repository'
 
 let kit: NetworkTestKit
 let toasts: string[]
@@ -84,8 +84,8 @@ describe('the seller and the platform', () => {
   it('passes a refusal on without a message of its own', async () => {
     kit.http.reply(refused('已处理'), offline)
     const first = await repo().refuseRefundWithResponse(5, '不同意', null, null)
-    const second = await repo().agreeRefundWithResponse(null, 5, null, null, null)
-    expect([first.code, first.msg, first.data, refundStepOf(second)]).toEqual([0, '已处理', false, 'unknown'])
+    const second = await repo().agreeRefund(5, null)
+    expect([first.code, first.msg, first.data, second]).toEqual([0, '已处理', false, 'unknown'])
     expect(toasts).toEqual([])
   })
 })

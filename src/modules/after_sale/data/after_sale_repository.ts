@@ -148,6 +148,11 @@ export class AfterSaleRepository extends EnvelopeRequests {
     return this.readModel('post', AFTER_SALE_PATHS.shopRefundDetail, { id }, RefundDetailModel.fromJson)
   }
 
+  /** The seller's agreement without a text, as its step (the refund detail's 同意 reads the answer itself, for the server's reason). */
+  async agreeRefund(id: number, orderType: string | null | undefined): Promise<RefundStep> {
+    return refundStepOf(await this.agreeRefundWithResponse(null, id, orderType, null, null))
+  }
+
   /** The seller's agreement; with a text it carries the seller's reason, images and WeChat id. */
   agreeRefundWithResponse(content: string | null, id: number, orderType: string | null | undefined, images: readonly string[] | null, wechat: string | null): Promise<ApiResponse<boolean>> {
     const path = orderType === ONE_GOODS_ORDER ? AFTER_SALE_PATHS.agreeFixedPriceRefund : AFTER_SALE_PATHS.agreeRefund
