@@ -22,10 +22,22 @@ async function tripleTap(target: Locator): Promise<void> {
   await target.waitFor()
   await target.evaluate(async (element) => {
     // a tap area without a box of its own takes its child's
-    const boxed = [element, ...element.querySelectorAll('*')].find((node) => node.getBoundingClientRect().width > 0)
-    const rect = (boxed ?? element).getBoundingClientRect()
+    const boxed = [element, ...element.querySelectorAll('*')].find((node) => node.getBoundingClientRect().width > 0) ?? element
+    // in the middle of the screen: at its foot the page's fixed bars lie over it, and a tap there reached the
+    // form's own tab bar (拍卖), not the button
+    boxed.scrollIntoView({ block: 'center' })
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    await frame()
+    const rect = boxed.getBoundingClientRect()
     const x = rect.left + rect.width / 2
     const y = rect.top + rect.height / 2
+    // the first tap waits until it finds the target (a page's entry cover gone), as a finger would; the later
+    // ones reach whatever is there by then
+    const isOnTarget = () => {
+      const hit = document.elementFromPoint(x, y)
+      return hit !== null && element.contains(hit)
+    }
+    for (let tries = 0; !isOnTarget() && tries < 60; tries += 1) await frame()
     const tap = () => document.elementFromPoint(x, y)?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y }))
     await Promise.all([0, 40, 80].map((at) => new Promise<void>((resolve) => setTimeout(() => (tap(), resolve()), at))))
   })
