@@ -116,14 +116,20 @@ export class MessageRepository {
   }
 
   private async postOk(path: string, data: Record<string, unknown>, toastOnRefusal = true): Promise<boolean> {
+    return (await this.postOutcome(path, data, toastOnRefusal)) === 'sent'
+  }
+
+  // a post's outcome: taken, refused (its text shown when asked), or no answer it could read
+  private async postOutcome(path: string, data: Record<string, unknown>, toastOnRefusal = true): Promise<ChatSendOutcome> {
     try {
       const response = await this.client().post(path, { data })
-      if (response.code === 1) return true
+      if (response.code === 1) return 'sent'
+      if (response.isUnanswered) return 'unanswered'
       if (toastOnRefusal) this.toastOf(response.msg)
-      return false
+      return 'refused'
     } catch (error) {
       debugPrint(`[Message] ${path} 失败: ${describe(error)}`)
-      return false
+      return 'unanswered'
     }
   }
 
@@ -189,18 +195,9 @@ export class MessageRepository {
     return this.postOk(MessagePaths.serviceRead, { to_id: toId, ids: ids.join(','), type: 'service' }, false)
   }
 
-  async sendChatMessage(body: Record<string, unknown>, chatType: string, isPlatformService: boolean): Promise<ChatSendOutcome> {
+  sendChatMessage(body: Record<string, unknown>, chatType: string, isPlatformService: boolean): Promise<ChatSendOutcome> {
     const path = isPlatformService ? MessagePaths.platformServiceSend : chatType === 'service' ? MessagePaths.serviceSend : MessagePaths.chatSend
-    try {
-      const response = await this.client().post(path, { data: body })
-      if (response.code === 1) return 'sent'
-      if (response.isUnanswered) return 'unanswered'
-      this.toastOf(response.msg)
-      return 'refused'
-    } catch (error) {
-      debugPrint(`[Message] ${path} 失败: ${describe(error)}`)
-      return 'unanswered'
-    }
+    return this.postOutcome(path, body)
   }
 
   clearChatUnread(id: number): Promise<boolean> {
