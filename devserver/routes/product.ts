@@ -287,11 +287,24 @@ function newDeposit(ctx: SignedInContext, id: number, bond: number): LedgerOrder
 }
 
 function offer(ctx: SignedInContext): Envelope {
-  const id = positiveInt(ctx.params.goods_id)
+  return placeBid(ctx, positiveInt(ctx.params.goods_id), ctx.params.bin)
+}
+
+/**
+ * The bid a buyer made before paying its deposit, placed once the deposit is paid: the payment carries it as
+ * "bin", and it meets the bid's own rules (the price may have moved meanwhile). Answers null for any other order.
+ */
+export function bidOfPaidDeposit(ctx: SignedInContext, order: LedgerOrder, bin: unknown): Envelope | null {
+  if (order.type !== 'offer' || order.goodsId === undefined || !(Number(String(bin ?? '')) > 0)) return null
+  return placeBid(ctx, order.goodsId, bin)
+}
+
+// the bid route's rules, for a bid sent and for one a paid deposit carries
+function placeBid(ctx: SignedInContext, id: number | null, binValue: unknown): Envelope {
   const card = id === null ? null : auctionCard(ctx.world, id)
   const run = id === null ? null : runOf(ctx.world, id)
   if (id === null || !card || !run) return fail('拍品不存在')
-  const bin = Number(String(ctx.params.bin ?? ''))
+  const bin = Number(String(binValue ?? ''))
   if (!Number.isFinite(bin) || bin <= 0) return fail('请输入正确的出价')
   if (Math.floor(Date.now() / 1000) >= run.end) return fail('拍卖已结束')
   const userId = accountUserId(ctx.account)
