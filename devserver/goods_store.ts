@@ -217,9 +217,13 @@ export function seededShopGoods(world: World): HomeGoodsFixture[] {
  * hold on sale: not taken off, not waiting for review), then the feeds' and the seeded ones.
  */
 export function shopGoodsOnSale(world: World, shopId: number): HomeGoodsFixture[] {
+  return [...releasedGoodsOnSale(world), ...homeGoodsFixture(), ...seededShopGoods(world)].filter((goods) => goods.shop_id === shopId)
+}
+
+/** The goods released in this run that their owner's lists hold on sale, as feed records, newest first. */
+export function releasedGoodsOnSale(world: World): HomeGoodsFixture[] {
   const onSale = new Set(releasedGoods(world).filter((goods) => isReleasedOnSale(world, goods)).map((goods) => `${goods.kind}:${goods.id}`))
-  const released = releasedHomeGoods(world).filter((goods) => onSale.has(`${goods.type}:${goods.id}`))
-  return [...released, ...homeGoodsFixture(), ...seededShopGoods(world)].filter((goods) => goods.shop_id === shopId)
+  return releasedHomeGoods(world).filter((goods) => onSale.has(`${goods.type}:${goods.id}`))
 }
 
 function isReleasedOnSale(world: World, goods: ReleasedGoods): boolean {

@@ -42,6 +42,8 @@ export interface LedgerOrder {
   review?: LedgerReview
   /** Whatever else the creating feature wants to keep with it. */
   readonly extra: Record<string, unknown>
+  /** What the payment carried that follows once it goes through (a bid deposit's bid); `markPaid` runs it. */
+  afterPaid?: () => void
 }
 
 export interface LedgerCredit {
@@ -117,6 +119,9 @@ export function markPaid(world: World, orderId: number, payMethod: string, now =
   order.status = 'paid'
   order.paidAt = Math.floor(now / 1000)
   order.payMethod = payMethod
+  const after = order.afterPaid
+  order.afterPaid = undefined
+  after?.()
   return true
 }
 

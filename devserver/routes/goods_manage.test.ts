@@ -7,6 +7,7 @@ import type { World } from '../world'
 import { freshWorld } from '../world'
 import type { Account } from './auth'
 import { goodsManageRoutes } from './goods_manage'
+import { productRoutes } from './product'
 import { publishRoutes } from './publish'
 import { runRoute } from './route'
 import { shopRoutes } from './shop'
@@ -16,7 +17,7 @@ const merchant = { mobile: '13800000000', countryCode: '86', password: null, rec
 type Json = Record<string, unknown>
 
 function ask(world: World, path: string, params: Record<string, unknown> = {}) {
-  const route = [...goodsManageRoutes, ...publishRoutes, ...shopRoutes].find((r) => r.path === path)
+  const route = [...goodsManageRoutes, ...publishRoutes, ...shopRoutes, ...productRoutes].find((r) => r.path === path)
   if (!route) throw new Error(path)
   return runRoute(route, { method: route.method, path: route.path, query: {}, body: params, params, headers: {}, world, account: merchant, push: () => 0 })
 }
@@ -99,6 +100,19 @@ describe('stand-in goods management', () => {
     expect(ask(world, '/api/zazadira/auction_goods/shelves', { goods_id: 7602 })).toMatchObject({ code: 1 })
     const shown = titles()
     for (const title of ['新上架的加热灯', '恒温加热垫 25W', '玉米蛇 血红 母 苗子']) expect(shown).not.toContain(title)
+  })
+
+  it('为你推荐 beside a goods lists goods on sale: a new auction under review stays out, a new fixed-price goods on sale comes in', () => {
+    const world = freshWorld()
+    const recommended = (path: string, id: number) => ((ask(world, path, { id })?.data as { like_list: Json[] }).like_list ?? []).map((goods) => goods.title)
+    const auction = { age: '8', category_id: '101', title: '待审核的守宫', images: '/uploads/a.jpg', starting_price: '188', markup: '10', min_credit_score: '0', sex: '1', shop_id: '501', weights: '30', is_foster: '0', bond: '15', auctiontime: String(Math.floor(Date.now() / 1000) + 86_400) }
+    const fixed = { images: '/uploads/a.jpg', video_file: '', title: '新上架的加热灯', is_town: '-1', price: '45', category_id: '601', sex: '0', age: '0', weights: '0', priority_exposure: '0', is_foster: '0', bargain: '0', shop_id: '501' }
+    expect(ask(world, '/api/zazadira/auction_goods/release', auction)).toMatchObject({ code: 1 })
+    expect(ask(world, '/api/zadirid/goods/publish', fixed)).toMatchObject({ code: 1 })
+    const auctionShown = recommended('/api/zazadira/auction_goods/detail', 5006)
+    expect(auctionShown.length).toBeGreaterThan(0)
+    expect(auctionShown).not.toContain('待审核的守宫')
+    expect(recommended('/api/zadirid/goods/detail', 6002)[0]).toBe('新上架的加热灯')
   })
 
   it('a goods released in this run copies as it was released', () => {

@@ -110,3 +110,23 @@ describe('stand-in conversations', () => {
     expect(await buyer.next('service')).toMatchObject({ from: { id: 10004 }, message: { content: { text: '您好，请讲' } } })
   })
 })
+
+describe('stand-in notices', () => {
+  it('清除未读 marks every notice list read for that user alone, so the counters stay cleared', async () => {
+    const [merchant, buyer] = [await signIn('13800000000'), await signIn('13900000000')]
+    const counts = async (token: string) => {
+      const data = (await call('/api/zazadira/notice/statisticalMessage', token)).data as Record<string, unknown>
+      return [data.notice_sys_count, data.notice_logistics_count, data.notice_net_count]
+    }
+    const unreadRows = async (token: string) => {
+      const lists = await Promise.all(['order', 'notice', 'sys'].map((type) => call('/api/zazadira/notice/getNoticeList', token, { query: { type, page: 1 } })))
+      return lists.flatMap((answer) => (answer.data as { data: { is_read: number }[] }).data).filter((row) => row.is_read === 0).length
+    }
+    expect(await counts(merchant.token)).toEqual([2, 1, 0])
+    expect(await unreadRows(merchant.token)).toBeGreaterThan(0)
+
+    expect((await call('/api/zazadira/chat/read', merchant.token, { body: {} })).code).toBe(1)
+    expect([await counts(merchant.token), await unreadRows(merchant.token)]).toEqual([[0, 0, 0], 0])
+    expect(await counts(buyer.token)).toEqual([2, 1, 0])
+  })
+})

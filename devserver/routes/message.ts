@@ -243,10 +243,12 @@ function deleteChat(ctx: SignedInContext): Envelope {
   return ok(null, '删除成功')
 }
 
+// 清除未读: the chats and every notice list, so the counters stay at 0 after the next read
 function readAll(ctx: SignedInContext): Envelope {
   const me = accountUserId(ctx.account)
   const chat = chatOf(ctx.world)
   for (const key of [...chat.unread.keys()]) if (key.startsWith(`${me}:`)) chat.unread.delete(key)
+  readAllNotices(ctx.world, me)
   return ok(null)
 }
 
@@ -416,6 +418,19 @@ export function addUserNotice(world: World, userId: number, type: NoticeType, no
   return id
 }
 
+/** The users who have read every notice of the fixtures (a notice of the run is read on its own row). */
+const readFixtureNoticesOf = worldState('message fixture notices read', () => new Set<number>())
+
+function readAllNotices(world: World, userId: number): void {
+  readFixtureNoticesOf(world).add(userId)
+  for (const entry of runNoticesOf(world).entries) if (entry.userId === userId) entry.row.is_read = 1
+}
+
+function fixtureNotices(world: World, account: Account, type: NoticeType): Json[] {
+  const rows = notices()[type]
+  return readFixtureNoticesOf(world).has(accountUserId(account)) ? rows.map((row) => ({ ...row, is_read: 1 })) : rows
+}
+
 function runNoticesFor(world: World, account: Account, type: NoticeType): Json[] {
   const userId = accountUserId(account)
   return runNoticesOf(world)
@@ -426,16 +441,16 @@ function runNoticesFor(world: World, account: Account, type: NoticeType): Json[]
 
 function noticeList(ctx: SignedInContext): Envelope {
   const type = ctx.params.type
-  const fixture = notices()
-  const rows = type === 'order' || type === 'notice' || type === 'sys' ? [...runNoticesFor(ctx.world, ctx.account, type), ...fixture[type]] : []
+  const rows = type === 'order' || type === 'notice' || type === 'sys' ? [...runNoticesFor(ctx.world, ctx.account, type), ...fixtureNotices(ctx.world, ctx.account, type)] : []
   const paged = page(rows, positiveInt(ctx.params.page) ?? 1)
   return ok({ data: paged.data, last_page: paged.last_page })
 }
 
 function statistics(ctx: SignedInContext): Envelope {
   const summary = notices().summary
+  const isFixtureRead = readFixtureNoticesOf(ctx.world).has(accountUserId(ctx.account))
   const unread = (type: NoticeType) => runNoticesFor(ctx.world, ctx.account, type).filter((row) => row.is_read === 0).length
-  const count = (key: string, type: NoticeType) => (typeof summary[key] === 'number' ? summary[key] : 0) + unread(type)
+  const count = (key: string, type: NoticeType) => (typeof summary[key] === 'number' && !isFixtureRead ? summary[key] : 0) + unread(type)
   return ok({ ...summary, notice_sys_count: count('notice_sys_count', 'sys'), notice_logistics_count: count('notice_logistics_count', 'order'), notice_net_count: count('notice_net_count', 'notice') })
 }
 

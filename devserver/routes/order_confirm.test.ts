@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
 
 import { AuctionGoodsItemModel } from '../../src/common/models/auction_goods_item_model'
 import type { DevServer } from '../server'
@@ -9,12 +10,16 @@ import { signedFetch, TEST_SIGN_KEY } from '../test_support'
 import { TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './auth'
 
 let server: DevServer
+const sockets: WebSocket[] = []
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, quiet: true, signKey: TEST_SIGN_KEY })
 })
 afterAll(() => server.close())
 beforeEach(() => server.reset())
+afterEach(() => {
+  for (const socket of sockets.splice(0)) socket.terminate()
+})
 
 type Json = Record<string, unknown>
 
@@ -37,6 +42,18 @@ async function tokenOf(account: { mobile: string; password: string }): Promise<s
 const BALANCE_CODE = appEnv().VITE_BALANCE_PAY_CODE ?? ''
 const pay = (orderId: unknown, type: string, token: string, extra: Record<string, unknown> = {}) =>
   call('/api/zazadira/pay/payment', { order_id: orderId, order_type: 'one_goods_order', type, method: type === 'balance' ? 'balance' : 'app', code: type === 'balance' ? BALANCE_CODE : '', bin: 0, ...extra }, token)
+
+const goodsNow = async (id: number, token: string) => (await call('/api/zazadira/auction_goods/dynamicData', { id }, token)).data as Json
+
+/** Every frame the socket pushes from now on. */
+async function socketFrames(): Promise<Json[]> {
+  const socket = new WebSocket(server.wsUrl)
+  sockets.push(socket)
+  const frames: Json[] = []
+  socket.on('message', (data: Buffer) => frames.push(JSON.parse(data.toString()) as Json))
+  await new Promise((resolve) => socket.once('open', resolve))
+  return frames
+}
 
 async function fixedOrder(token: string, couponId = ''): Promise<number> {
   const created = await call('/api/zadirid/order/addOrder', { goods_id: 6002, shop_id: 13, address_id: 301, coupon_id: couponId }, token)
@@ -110,6 +127,38 @@ describe('stand-in confirmation and payment', () => {
     expect((await pay(deposit?.order_id, 'balance', token, { order_type: 'offer' })).code).toBe(1)
     const bid = await call('/api/zazadira/auction_goods/offer', { goods_id: 5002, bin: 400 }, token)
     expect([bid.code, bid.msg]).toEqual([1, '出价成功'])
+  })
+
+  it.each([
+    {
+      name: 'from the balance',
+      payDeposit: async (orderId: unknown, token: string) => expect((await pay(orderId, 'balance', token, { order_type: 'offer', offer: 0, bin: 400 })).code).toBe(1),
+    },
+    {
+      name: 'on the Alipay page, once it completes',
+      payDeposit: async (orderId: unknown, token: string) => {
+        expect((await pay(orderId, 'alipay', token, { order_type: 'offer', offer: 0, bin: 400 })).code).toBe(1)
+        expect((await goodsNow(5002, token)).max_price).not.toBe(400)
+        const complete = () => fetch(`${server.url}/__alipay/complete`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `order_id=${String(orderId)}&status=success` })
+        await complete()
+        await complete()
+      },
+    },
+  ])('a goods deposit paid $name places the bid it was asked for, once', async ({ payDeposit }) => {
+    const token = await tokenOf(TEST_ACCOUNT)
+    const before = await goodsNow(5002, token)
+    const asked = await call('/api/zazadira/auction_goods/offer', { goods_id: 5002, bin: 400 }, token)
+    const [deposit] = asked.data?.list as Json[]
+    expect([asked.code, deposit?.bin]).toEqual([101, 400])
+    const frames = await socketFrames()
+
+    await payDeposit(deposit?.order_id, token)
+    expect((await pay(deposit?.order_id, 'balance', token, { order_type: 'offer', offer: 0, bin: 400 })).msg).toBe('订单已支付')
+    const after = await goodsNow(5002, token)
+    expect([after.max_price, after.offers, (after.offer_list as Json[])[0]?.offer]).toEqual([400, Number(before.offers) + 1, 400])
+    await expect.poll(() => frames.filter((frame) => frame.type === 'offer').map((frame) => (frame.content as Json).offer)).toEqual([400])
+    // the buyer need not bid again: the same bid is now below the price
+    expect((await call('/api/zazadira/auction_goods/offer', { goods_id: 5002, bin: 400 }, token)).msg).toBe('出价过低，请高于当前价格')
   })
 
   it('a paid order keeps the address, shop and prices it was confirmed with, and moves only to an address of the buyer', async () => {

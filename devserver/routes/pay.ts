@@ -9,6 +9,7 @@ import { type World, worldState } from '../world'
 import { accountUserId, loginRequired } from './auth'
 import { homeGoods, homeGoodsFixture } from './home'
 import { orderConfirmFixture } from './order_confirm'
+import { bidOfPaidDeposit } from './product'
 import { positiveInt, type Route, type RouteContext, type SignedInContext } from './route'
 
 interface WechatPayFixture {
@@ -89,6 +90,13 @@ function ownOrder(ctx: SignedInContext, orderId: unknown): LedgerOrder | null {
   return order && order.buyerUserId === accountUserId(ctx.account) ? order : null
 }
 
+// a bid deposit's payment carries the bid it was asked for, which goes in once the deposit is paid; the last
+// payment asked for says which (the Alipay page pays later)
+function carryDepositBid(ctx: SignedInContext, order: LedgerOrder): void {
+  const { bin } = ctx.params
+  if (order.type === 'offer') order.afterPaid = () => void bidOfPaidDeposit(ctx, order, bin)
+}
+
 function balancePayment(ctx: SignedInContext, order: LedgerOrder): Envelope {
   const expected = appEnv().VITE_BALANCE_PAY_CODE
   if (expected && ctx.params.code !== expected) return fail('支付参数错误')
@@ -96,6 +104,7 @@ function balancePayment(ctx: SignedInContext, order: LedgerOrder): Envelope {
   const left = balanceCents(ctx.world, userId)
   const due = cents(order.amount)
   if (left < due) return fail('余额不足')
+  carryDepositBid(ctx, order)
   if (!markPaid(ctx.world, order.orderId, 'balance')) return fail('订单已支付')
   balancesOf(ctx.world).set(userId, left - due)
   return ok({ val: order.orderNo }, '支付成功')
@@ -103,6 +112,7 @@ function balancePayment(ctx: SignedInContext, order: LedgerOrder): Envelope {
 
 function alipayPayment(ctx: SignedInContext, order: LedgerOrder): Envelope {
   if (order.status !== 'to_pay') return fail('订单已支付')
+  carryDepositBid(ctx, order)
   const host = ctx.headers.host ?? '127.0.0.1'
   return ok({ prePayTn: `http://${host}${ALIPAY_PAGE_PATH}?order_id=${order.orderId}` })
 }

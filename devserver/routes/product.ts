@@ -2,7 +2,7 @@
 // (an accepted one raises the price and is announced on the socket), quick bids and bargains.
 import { type Envelope, envelope, fail, ok } from '../envelope'
 import { loadFixture } from '../fixtures/load'
-import { seededShopGoods } from '../goods_store'
+import { releasedGoodsOnSale, seededShopGoods } from '../goods_store'
 import { recordBargain, recordFootprint } from '../my_records'
 import { type LedgerOrder, ordersWhere, recordOrder } from '../order_ledger'
 import { type World, worldState } from '../world'
@@ -72,6 +72,18 @@ const DEFAULT_MARKUP = 10
 function feedCard(world: World, kind: 'auction' | 'one', id: number): HomeGoodsFixture | undefined {
   // the shop's own seeded goods open from its storefront, though the feeds do not carry them
   return [...cards(world), ...seededShopGoods(world)].find((goods) => goods.type === kind && (kind === 'auction' ? goods.auction_goods_id : goods.id) === id)
+}
+
+/**
+ * "为你推荐" beside a goods: other goods of its kind on sale (a release still under review or taken off stays out, as
+ * from its storefront), as the feeds show them, so a bid of this run shows here as it does on the home feed.
+ */
+function recommended(world: World, kind: 'auction' | 'one', id: number): Json[] {
+  const idOf = (goods: HomeGoodsFixture) => (kind === 'auction' ? goods.auction_goods_id : goods.id)
+  return [...releasedGoodsOnSale(world), ...homeGoodsFixture()]
+    .filter((goods) => goods.type === kind && idOf(goods) !== id)
+    .slice(0, 4)
+    .map((goods) => homeGoods(goods, world))
 }
 
 function auctionCard(world: World, id: number): Json | null {
@@ -205,11 +217,7 @@ function auctionStatic(ctx: RouteContext): Envelope {
     video_file: card.video_file ?? '',
     transcode_url_video: card.transcode_url_video ?? '',
     like: 12,
-    // the feeds' record: a bid of this run shows here as it does on the home feed
-    like_list: cards(ctx.world)
-      .filter((goods) => goods.type === 'auction' && goods.auction_goods_id !== id)
-      .slice(0, 4)
-      .map((goods) => homeGoods(goods, ctx.world)),
+    like_list: recommended(ctx.world, 'auction', id),
     markup: card.markup ?? DEFAULT_MARKUP,
     max_offers: 0,
     offers: runOf(ctx.world, id)?.offers ?? card.offers ?? 0,
@@ -287,11 +295,24 @@ function newDeposit(ctx: SignedInContext, id: number, bond: number): LedgerOrder
 }
 
 function offer(ctx: SignedInContext): Envelope {
-  const id = positiveInt(ctx.params.goods_id)
+  return placeBid(ctx, positiveInt(ctx.params.goods_id), ctx.params.bin)
+}
+
+/**
+ * The bid a buyer made before paying its deposit, placed once the deposit is paid: the payment carries it as
+ * "bin", and it meets the bid's own rules (the price may have moved meanwhile). Answers null for any other order.
+ */
+export function bidOfPaidDeposit(ctx: SignedInContext, order: LedgerOrder, bin: unknown): Envelope | null {
+  if (order.type !== 'offer' || order.goodsId === undefined || !(Number(String(bin ?? '')) > 0)) return null
+  return placeBid(ctx, order.goodsId, bin)
+}
+
+// the bid route's rules, for a bid sent and for one a paid deposit carries
+function placeBid(ctx: SignedInContext, id: number | null, binValue: unknown): Envelope {
   const card = id === null ? null : auctionCard(ctx.world, id)
   const run = id === null ? null : runOf(ctx.world, id)
   if (id === null || !card || !run) return fail('拍品不存在')
-  const bin = Number(String(ctx.params.bin ?? ''))
+  const bin = Number(String(binValue ?? ''))
   if (!Number.isFinite(bin) || bin <= 0) return fail('请输入正确的出价')
   if (Math.floor(Date.now() / 1000) >= run.end) return fail('拍卖已结束')
   const userId = accountUserId(ctx.account)
@@ -375,10 +396,7 @@ function fixedStatic(ctx: RouteContext): Envelope {
     category: card.category ?? '爬宠',
     commodity_code: card.commodity_code ?? `VRK-${id}`,
     shop: { ...shopOf(card.shop_id), ...storefrontShopOverlay(ctx.world, card.shop_id) },
-    like_list: cards(ctx.world)
-      .filter((goods) => goods.type === 'one' && goods.id !== id)
-      .slice(0, 4)
-      .map((goods) => homeGoods(goods, ctx.world)),
+    like_list: recommended(ctx.world, 'one', id),
     extensions: '',
   })
 }

@@ -7,6 +7,7 @@ import { Box, Row, Txt } from '../../../common/style/primitives'
 import { ChatRouteUtil, usePreloadChatPage } from '../../../common/utils/chat_route_util'
 import { ShopCertificationNavigator } from '../../../common/utils/identity'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
+import { UserHomeNavigator } from '../../../common/utils/user_home_navigator'
 import { ShareDialog } from '../../../common/widgets/share'
 import { YBlackAppBar } from '../../../common/widgets/y_black_app_bar'
 import { YCommonPageLoading } from '../../../common/widgets/y_common_page_loading'
@@ -22,7 +23,6 @@ import { UserHomeRepository } from '../data/user_home_repository'
 import type { UserHomeArgs } from '../provider/user_home_controller'
 import { userHomeControllerProvider } from '../provider/user_home_controller'
 import { handOverQualification } from '../utils/qualification_slot'
-import { cacheSharePid } from '../utils/share_pid'
 import { UserHomeBookView } from '../widgets/user_home_book_view'
 import { UserHomeGoodsSearchView } from '../widgets/user_home_goods_search_view'
 import { UserHomeProfileCard } from '../widgets/user_home_profile_card'
@@ -53,7 +53,7 @@ export function UserHomePage({ args }: PageProps<UserHomeRouteArgs | undefined>)
 
   useEffect(() => {
     const pid = args?.pid ?? ''
-    if (pid !== '') void cacheSharePid(pid)
+    if (pid !== '') void UserHomeNavigator.cachePid(pid)
   }, [args?.pid])
 
   // the route's tab and search apply once, when the first load ends
