@@ -95,7 +95,7 @@ describe('route registry', () => {
       const lists = Object.values(exports).filter((value): value is RouteSpec[] => Array.isArray(value))
       return Object.values(exports)
         .filter(isRouteDefinition)
-        .filter((route) => !lists.some((list) => list.includes(route)) || !appRoutes.includes(route))
+        .filter((route) => !lists.some((list) => list.includes(route)) || !(appRoutes as readonly RouteSpec[]).includes(route))
         .map((route) => `${file}: ${route.name}`)
     })
     expect(missing).toEqual([])
