@@ -1,5 +1,6 @@
 // App shell: start-up, main frame, sign-in, and the shared article and web pages.
 import type { ArticleType } from '../../../common/models/article_model'
+import { matchPattern, parseLocation } from '../path_matcher'
 import type { AppRouteSpec } from '../route'
 import { defineRoute, lazyPage, routePart, routeRecord } from '../route'
 
@@ -52,5 +53,15 @@ export interface WebViewRouteArgs {
 }
 
 export const WebViewRoute = routeRecord<WebViewRouteArgs>({ name: 'WebViewRoute', path: '/webview', access: 'login', part })
+
+/**
+ * The address a path to the web view carries ("/webview?url=…", "" without one), or null for a path to
+ * any other page: a server's in-app path to the web view is a web address, and goes where that address may.
+ */
+export function webViewAddressOf(path: string): string | null {
+  const location = parseLocation(path)
+  if (!location || matchPattern(WebViewRoute.path, location) === null) return null
+  return location.query.url ?? ''
+}
 
 export const shellRoutes: readonly AppRouteSpec[] = [SplashRoute, MainRoute, LoginRoute, PhoneLoginRoute, WechatBindMobileRoute, InterestSelectionRoute, ArticleRoute, WebViewRoute]
