@@ -1,5 +1,6 @@
 import { ArticleType } from '../../common/models/article_model'
 import { SmsEventType } from '../../common/repository/common_repository'
+import { appSettings, overrideAppSettings } from '../../core/config/app_settings'
 import { OrderInfoModel, OrderItemModel } from '../../modules/payment'
 import { appRoutes, joinRouteTable } from './app_routes'
 import {
@@ -30,6 +31,11 @@ import { buildPath, matchRoute, routePath } from './path_matcher'
 import type { AnyRoute, RouteSpec } from './route'
 import { defineRoute } from './route'
 import { ChangePasswordRoute, ChangePhoneInputNewRoute, PhoneVerifyRoute } from './routes/settings_routes'
+
+// the web view's paths take only the web host's pages
+const settings = appSettings()
+beforeEach(() => overrideAppSettings({ webHost: 'https://m.example.cn', isDevelopment: false }))
+afterEach(() => overrideAppSettings(settings))
 
 function open(path: string): { name: string; args: unknown } | null {
   const match = matchRoute(appRoutes, path)
@@ -95,7 +101,7 @@ describe('route registry', () => {
       const lists = Object.values(exports).filter((value): value is RouteSpec[] => Array.isArray(value))
       return Object.values(exports)
         .filter(isRouteDefinition)
-        .filter((route) => !lists.some((list) => list.includes(route)) || !appRoutes.includes(route))
+        .filter((route) => !lists.some((list) => list.includes(route)) || !(appRoutes as readonly RouteSpec[]).includes(route))
         .map((route) => `${file}: ${route.name}`)
     })
     expect(missing).toEqual([])
@@ -168,6 +174,8 @@ describe('arguments from a path', () => {
     { name: 'cashier without an order id', path: '/cashier-route?orderType=mall' },
     { name: 'web page with a script address', path: '/webview?url=javascript:alert(1)' },
     { name: 'web page without an address', path: '/webview' },
+    { name: 'web page of another site', path: '/webview?url=https%3A%2F%2Fanother-site.example%2Fx' },
+    { name: 'web page of the web host over http', path: '/webview?url=http%3A%2F%2Fm.example.cn%2Fa' },
     { name: 'prize-draw winners without a flag', path: '/lottery-winner-manage-route?lotteryId=4' },
     { name: 'WeChat binding, never by path', path: '/wechat-bind-mobile-route?thirdToken=t&clientId=c' },
     { name: 'anchor room, never by path', path: '/live-streaming-anchor-route?liveId=3' },

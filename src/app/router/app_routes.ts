@@ -3,7 +3,7 @@
  * match the same location, so the order of the lists does not matter.
  */
 import { patternsOverlap } from './path_matcher'
-import type { RouteSpec } from './route'
+import type { AppRouteSpec, RouteSpec } from './route'
 import { afterSaleExpressRoutes } from './routes/after_sale_express_routes'
 import { exhibitionRoutes } from './routes/exhibition_routes'
 import { financeRoutes } from './routes/finance_routes'
@@ -24,8 +24,8 @@ import { userHomeRoutes } from './routes/user_home_routes'
  * Joins the features' lists; throws when a name is listed twice or two paths
  * could match one location, so no route depends on where its file is listed.
  */
-export function joinRouteTable(features: readonly (readonly RouteSpec[])[]): readonly RouteSpec[] {
-  const table = features.flat()
+export function joinRouteTable<Route extends RouteSpec>(features: readonly (readonly Route[])[]): readonly Route[] {
+  const table = features.flat() as Route[]
   const names = new Set<string>()
   // two paths can only meet when their first segments are the same word or one of them is a parameter: each
   // route is compared with its own first word's routes and the parameter-led ones, not with the whole table
@@ -56,7 +56,8 @@ function firstSegment(path: string): string | null {
   return head.startsWith(':') && head.length > 1 ? null : head
 }
 
-export const appRoutes: readonly RouteSpec[] = joinRouteTable(
+// each list holds routes that declare their access: a route left without one fails the type check
+export const appRoutes: readonly AppRouteSpec[] = joinRouteTable<AppRouteSpec>(
   [
     shellRoutes,
     settingsRoutes,

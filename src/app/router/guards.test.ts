@@ -2,12 +2,12 @@ import { resetLogSink, setLogSink } from '../../core/log/logger'
 import { AppRouter } from './app_router'
 import { agreementDecision, authDecision, createAgreementGuard, createAuthGuard, createPathAccessGuard, SHOP_ONLY_TEXT } from './guards'
 import type { StackNavigator } from './navigator'
-import { PATH_ACCESS } from './path_access'
-import { MerchantWalletRoute, ShopWithdrawRoute, WalletRoute } from './routes/finance_routes'
+import type { PathAccess } from './route'
+import { DepositRoute, ExposureRoute, MerchantWalletRoute, ShopWithdrawRoute, WalletRoute } from './routes/finance_routes'
 import { LiveStreamingAssistantRoute, LiveStreamingViewerRoute } from './routes/live_routes'
 import { SettingsRoute } from './routes/settings_routes'
 import { ArticleRoute, LoginRoute, MainRoute, SplashRoute } from './routes/shell_routes'
-import { GoodsManageRoute, ShopDetailRoute } from './routes/shop_routes'
+import { GoodsManageRoute, ShopBondRoute, ShopDetailRoute, ShopSettingsRoute, ShopUpgradeRoute } from './routes/shop_routes'
 
 beforeEach(() => {
   setLogSink(() => undefined)
@@ -154,6 +154,16 @@ describe('pages opened by a path from server data', () => {
     { name: 'a buyer without a shop, the withdrawal page', route: ShopWithdrawRoute.path, isLoggedIn: true, hasShop: false, stack: ['MainRoute'], told: [SHOP_ONLY_TEXT] },
     { name: 'a buyer whose record cannot be had, a shop page', route: GoodsManageRoute.path, isLoggedIn: true, hasShop: null, stack: ['MainRoute'], told: [SHOP_ONLY_TEXT] },
     { name: 'a shop owner, the merchant wallet', route: MerchantWalletRoute.path, isLoggedIn: true, hasShop: true, stack: ['MainRoute', 'MerchantWalletRoute'], told: [] },
+    // a ticket's or an advert's path opened these for a buyer: the bond page's 充值 then sent a shop's bond top-up
+    ...[DepositRoute, ShopBondRoute, ShopUpgradeRoute, ShopSettingsRoute, ExposureRoute].map((page) => ({
+      name: `a buyer without a shop, ${page.name}`,
+      route: page.path,
+      isLoggedIn: true,
+      hasShop: false,
+      stack: ['MainRoute'],
+      told: [SHOP_ONLY_TEXT],
+    })),
+    { name: 'a shop owner, the bond page', route: DepositRoute.path, isLoggedIn: true, hasShop: true, stack: ['MainRoute', 'DepositRoute'], told: [] },
   ])('$name', async ({ route, isLoggedIn, hasShop, stack, told }) => {
     const opened = pathRouter({ isLoggedIn, hasShop })
     void opened.nav.pushPath(route).catch(() => undefined)
@@ -172,8 +182,67 @@ describe('pages opened by a path from server data', () => {
     expect(opened.shopAsked).not.toHaveBeenCalled()
   })
 
-  it('names only pages the route table has', () => {
-    const known = new Set(AppRouter.routes.map((route) => route.name))
-    expect(Object.keys(PATH_ACCESS).filter((name) => !known.has(name))).toEqual([])
+  // the shop-opening gate pushes the settings page before any shop exists, the publish page's 升级 the upgrade page
+  it('keeps the taps that reach a shop page before the shop is approved', async () => {
+    const opened = pathRouter({ isLoggedIn: true, hasShop: false })
+    void opened.nav.push(ShopSettingsRoute())
+    void opened.nav.push(ShopUpgradeRoute())
+    await settle()
+    expect(names(opened.nav)).toEqual(['MainRoute', 'ShopSettingsRoute', 'ShopUpgradeRoute'])
+    expect(opened.told).toEqual([])
+  })
+})
+
+// What each page of the table asks when a path opens it. A route added without saying it fails the type
+// check; one added with it appears here, so its access is read once more by whoever adds it.
+const EXPECTED_ACCESS: Readonly<Record<PathAccess, readonly string[]>> = {
+  open: [
+    'SplashRoute', 'MainRoute', 'LoginRoute', 'PhoneLoginRoute', 'WechatBindMobileRoute', 'ArticleRoute', 'AboutRoute',
+    'SearchRoute', 'SearchResultRoute', 'CategoryResultRoute', 'ProductDetailRoute', 'ShopDetailRoute',
+    'UserHomeRoute', 'UserHomeQualificationRoute', 'ExhibitionListRoute', 'ExhibitionDetailRoute', 'LotteryRoute',
+    'MallSearchRoute', 'MallSearchResultRoute', 'MallProductDetailRoute',
+    'LivePreviewRoute', 'LiveReplayRoute', 'LiveReplayDetailRoute', 'LiveViewerClosedRoute',
+  ],
+  shop: [
+    'ShopSettingsRoute', 'ShopUpgradeRoute', 'ShopBondRoute', 'DepositRoute', 'ExposureRoute', 'ShopExposureRoute',
+    'MerchantWalletRoute', 'ShopRevenueRoute', 'ShopWithdrawRoute', 'ShopOrderRoute', 'MerchantGoodsSearchRoute',
+    'GoodsManageRoute', 'FixedPriceGoodsManageRoute', 'UserHomeEditShopRoute', 'UserHomeEditCoverRoute',
+    'LotteryCreateRoute', 'LotteryCreateListRoute', 'LotteryWinnerManageRoute',
+    'LiveShopManageRoute', 'LiveAuctionWarehouseRoute', 'LiveReadyRoute', 'LiveStreamingAnchorRoute',
+    'LiveLotteryMerchantManageRoute', 'LiveLotteryMerchantRecordRoute', 'LiveLotteryMerchantWinnersRoute',
+  ],
+  login: [
+    'InterestSelectionRoute', 'WebViewRoute',
+    'SettingsRoute', 'GalleryRoute', 'ProfileRoute', 'AccountSecurityRoute', 'ChangePasswordRoute', 'NotificationRoute',
+    'GeneralSettingsRoute', 'AddressRoute', 'AddAddressRoute', 'SelectAddressRoute', 'IdentityVerificationRoute',
+    'ShopCertificationRoute', 'FeedbackRoute', 'FeedbackRecordRoute', 'PhoneVerifyRoute', 'ChangePhoneInputNewRoute', 'SetPasswordRoute',
+    'FootprintRoute', 'CollectRoute', 'BlacklistMainRoute', 'BlacklistRoute', 'FilterShopRoute', 'AuctionParticipantRoute',
+    'BidRecordRoute', 'MyBidRecordRoute', 'BusinessCooperationRoute', 'FansManageRoute', 'BargainRecordRoute', 'MyRoute',
+    'TemplateListRoute', 'TemplateCreateRoute', 'PublishRoute', 'VideoPreviewRoute', 'PublishSuccessRoute', 'LiveAuctionPublishRoute',
+    'WalletRoute', 'BillDetailRoute', 'WithdrawAccountRoute', 'AddPersonalAccountRoute', 'AddCorporateAccountRoute', 'CreditRoute',
+    'PromotionRoute', 'CommissionRoute', 'CommissionRecordRoute', 'PerformanceRewardRoute', 'PerformanceRecordRoute',
+    'SelectBankAccountRoute', 'BankAccountDetailRoute', 'QualityMerchantRoute', 'IapTestRoute', 'BargainDetailRoute',
+    'ChatRoute', 'MessageRoute', 'NoticeListRoute', 'ServiceChatListRoute', 'ServiceCustomerDetailRoute',
+    'OrderRoute', 'AuctionOrderSearchRoute', 'OrderConfirmRoute', 'UnifiedOrderDetailRoute', 'CashierRoute', 'PayResultRoute',
+    'CommentRoute', 'AuctionOrderToCommentRoute',
+    'AfterSaleListRoute', 'RefundApplyRoute', 'RefundDetailRoute', 'AfterSaleFormRoute', 'RefundHistoryRoute',
+    'ExpressTraceRoute', 'SelectExpressRoute', 'ExpressRecipientAddressRoute', 'CreateExpressOrderRoute', 'GoodsInfoRoute',
+    'ReuploadExpressNoRoute', 'PayExtraShippingFeeRoute', 'ExpressDetailRoute', 'ExpressCenterRoute',
+    'MallCartRoute', 'MallOrderConfirmRoute', 'MallOrderDetailRoute', 'MallCommentRoute', 'MallRefundApplyRoute',
+    'SigninRoute', 'ScoreLogRoute', 'MyCouponRoute',
+    'LotteryJoinRoute', 'LotteryParticipateRecordRoute', 'LotteryWinnerRecordRoute', 'LotteryAddressRoute',
+    'ExhibitionBoothBookingRoute', 'ExhibitionBookingSuccessRoute', 'UserHomeAchievementsRoute', 'UserHomeEditProfileRoute',
+    'LiveShopShowRoute', 'LiveShopSelectRoute', 'LiveStreamingViewerRoute', 'LiveStreamingAssistantRoute', 'LiveEndSummaryRoute',
+    'LiveAssistantListRoute', 'LiveAssistantSearchRoute', 'LiveAssistantDetailRoute',
+  ],
+}
+
+describe('access of every route of the table', () => {
+  it('is what each page asks, for every route and no other', () => {
+    const expected = Object.entries(EXPECTED_ACCESS).flatMap(([access, pages]) => pages.map((name) => [name, access] as const))
+    const declared = AppRouter.routes.map((route) => [route.name, route.access] as const)
+    // sorted by name, so a difference shows the page it is on
+    const byName = (a: readonly [string, unknown], b: readonly [string, unknown]) => a[0].localeCompare(b[0])
+    expect([...declared].sort(byName)).toEqual([...expected].sort(byName))
   })
 })

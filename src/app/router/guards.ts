@@ -11,7 +11,7 @@ import { logger } from '../../core/log/logger'
 import { AuthService } from '../../modules/session'
 import { appContainer } from '../startup/app_container'
 import type { GuardResolver, Navigation, RouteGuard } from './navigator'
-import { PATH_ACCESS, type PathAccess } from './path_access'
+import type { PathAccess, RouteSpec } from './route'
 import { LiveStreamingAssistantRoute, LiveStreamingViewerRoute } from './routes/live_routes'
 import { ArticleRoute, LoginRoute, PhoneLoginRoute, SplashRoute, WechatBindMobileRoute } from './routes/shell_routes'
 
@@ -48,9 +48,12 @@ export function authDecision(routeName: string, isLoggedIn: boolean): GuardDecis
 /** Told when a path names a shop's page and the signed-in user has no shop (or no record could be had). */
 export const SHOP_ONLY_TEXT = '开通店铺后才能使用此功能'
 
-/** The access a page opened by path asks for: listed pages are open or a shop's; the rest need a login. */
-export function pathAccessOf(routeName: string): PathAccess {
-  return PATH_ACCESS[routeName] ?? 'login'
+/**
+ * The access a page opened by path asks for, as its route declares it. A route that declares none (only a
+ * test's own table has such) asks for a login: a path the server sends can name any page.
+ */
+export function pathAccessOf(route: RouteSpec): PathAccess {
+  return route.access ?? 'login'
 }
 
 export type PathDecision = GuardDecision | { readonly kind: 'refuse' }
@@ -60,10 +63,10 @@ export type PathDecision = GuardDecision | { readonly kind: 'refuse' }
  * way to it would: a signed-out user signs in first, and a shop's pages open only for a user with a shop.
  * `hasShop` is null when the record could not be had: refused, as the safe answer.
  */
-export function pathDecision(routeName: string, isLoggedIn: boolean, hasShop: boolean | null): PathDecision {
-  const access = pathAccessOf(routeName)
+export function pathDecision(route: RouteSpec, isLoggedIn: boolean, hasShop: boolean | null): PathDecision {
+  const access = pathAccessOf(route)
   if (access === 'open') return NEXT
-  if (!isLoggedIn) return LOGIN_PAGES.has(routeName) ? NEXT : { kind: 'redirect', to: 'LoginRoute' }
+  if (!isLoggedIn) return LOGIN_PAGES.has(route.name) ? NEXT : { kind: 'redirect', to: 'LoginRoute' }
   if (access === 'shop' && hasShop !== true) return { kind: 'refuse' }
   return NEXT
 }
@@ -78,14 +81,14 @@ export interface PathAccessFacts {
 /** Builds the guard of pages opened by path; taps are left to the pages and their own gates. */
 export function createPathAccessGuard(facts: PathAccessFacts): RouteGuard {
   return async (navigation: Navigation, resolver: GuardResolver) => {
-    const name = navigation.route.name
-    if (navigation.kind !== 'path' || pathAccessOf(name) === 'open') {
+    const route = navigation.route.definition
+    if (navigation.kind !== 'path' || pathAccessOf(route) === 'open') {
       resolver.next()
       return
     }
     const isLoggedIn = await facts.isLoggedIn().catch(() => false)
-    const hasShop = isLoggedIn && pathAccessOf(name) === 'shop' ? await facts.hasShop().catch(() => null) : null
-    const decision = pathDecision(name, isLoggedIn, hasShop)
+    const hasShop = isLoggedIn && pathAccessOf(route) === 'shop' ? await facts.hasShop().catch(() => null) : null
+    const decision = pathDecision(route, isLoggedIn, hasShop)
     if (decision.kind === 'refuse') {
       facts.tell(SHOP_ONLY_TEXT)
       resolver.refuse('a shop page for a user without a shop')

@@ -517,7 +517,7 @@ function loadingWallet() {
       fail = () => reject(new Error('chunk failed'))
     })
   })
-  const WalletRoute = routeRecord<undefined, string>({ name: 'WalletRoute', part })
+  const WalletRoute = routeRecord<undefined, string>({ name: 'WalletRoute', access: 'login', part })
   const details = [routeDetails(WalletRoute, { page: () => null })]
   const nav = createNavigator({ routes: [...testRoutes, WalletRoute] })
   nav.start()

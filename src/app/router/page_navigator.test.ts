@@ -88,7 +88,7 @@ describe('a page exit that waits for its page part', () => {
           release = () => resolve(details)
         }),
     )
-    const ResultRoute = routeRecord<undefined, string>({ name: 'ResultRoute', part })
+    const ResultRoute = routeRecord<undefined, string>({ name: 'ResultRoute', access: 'login', part })
     const details = [routeDetails(ResultRoute, { page: () => null })]
     const nav = createNavigator({ routes: [...testRoutes, ResultRoute] })
     nav.start()

@@ -11,6 +11,12 @@ import type { ComponentType } from 'react'
 
 export type TransitionType = 'slide' | 'fade' | 'none'
 
+/**
+ * What a page opened by a path from server data (an advert, a ticket, a push, a web link) asks of the
+ * user: nothing, a login, or an approved shop. Every route of the app's table declares it with its name.
+ */
+export type PathAccess = 'open' | 'login' | 'shop'
+
 /** Decoded path parameters or query parameters of a location. */
 export type RouteParams = Readonly<Record<string, string>>
 
@@ -50,6 +56,8 @@ export interface RouteSpec {
   readonly hasExplicitPath: boolean
   readonly initial: boolean
   readonly transition: TransitionType | undefined
+  /** What a path to the page asks; a route without it (a test's own table) asks for a login. */
+  readonly access?: PathAccess
   readonly page: PageSource
   /** Arguments from a matched path; null when the path cannot open this route. */
   parseArgs(params: RouteParams, query: RouteParams): unknown
@@ -73,6 +81,13 @@ export interface RouteInstance<Args = unknown, Result = unknown> {
 
 export type AnyRoute = RouteInstance<unknown, unknown>
 
+interface DeclaredAccess {
+  readonly access: PathAccess
+}
+
+/** A route of the app's table: it says where it is declared what a path to it asks. */
+export type AppRouteSpec = RouteSpec & DeclaredAccess
+
 type ArgsTuple<Args> = [Args] extends [undefined] ? [] : [args: Args]
 
 export interface RouteDefinition<Args = undefined, Result = unknown> extends RouteSpec {
@@ -88,6 +103,8 @@ interface BaseRouteConfig<Args> {
   readonly path?: string
   readonly initial?: boolean
   readonly transition?: TransitionType
+  /** What a path to the page asks; required of the app's own routes. */
+  readonly access?: PathAccess
   readonly page: PageComponent<Args> | LazyPage<Args>
 }
 
@@ -119,14 +136,16 @@ export function isLazyPage(page: PageSource): page is LazyPage<never> {
 }
 
 /** Declares a route; the result is both its definition and its typed factory. */
+export function defineRoute<Args = undefined, Result = unknown>(config: RouteConfig<Args, Result> & { readonly access: PathAccess }): RouteDefinition<Args, Result> & DeclaredAccess
+export function defineRoute<Args = undefined, Result = unknown>(config: RouteConfig<Args, Result>): RouteDefinition<Args, Result>
 export function defineRoute<Args = undefined, Result = unknown>(config: RouteConfig<Args, Result>): RouteDefinition<Args, Result> {
-  const definition = routeFactory<Args, Result>(config.name, config.path, config.initial === true)
+  const definition = routeFactory<Args, Result>(config.name, config.path, config.initial === true, config.access)
   installDetails(definition, config)
   return definition
 }
 
-// the callable definition with its name and path; page, readers and transition come from installDetails
-function routeFactory<Args, Result>(name: string, path: string | undefined, initial: boolean): RouteDefinition<Args, Result> {
+// the callable definition with its name, path and access; page, readers and transition come from installDetails
+function routeFactory<Args, Result>(name: string, path: string | undefined, initial: boolean, access: PathAccess | undefined): RouteDefinition<Args, Result> {
   const explicit = typeof path === 'string' && path.length > 0
   const factory = (...args: ArgsTuple<Args>): RouteInstance<Args, Result> => ({
     name,
@@ -138,6 +157,7 @@ function routeFactory<Args, Result>(name: string, path: string | undefined, init
     path: explicit ? (path as string) : derivedPath(name, initial),
     hasExplicitPath: explicit,
     initial,
+    ...(access === undefined ? {} : { access }),
   }) as unknown as RouteDefinition<Args, Result>
   return definition
 }
@@ -224,10 +244,12 @@ function notLoaded(name: string): never {
 export function routeRecord<Args = undefined, Result = unknown>(config: {
   readonly name: string
   readonly path?: string
+  /** What a path to the page asks: said here, so that no route is left to a list kept elsewhere. */
+  readonly access: PathAccess
   readonly part: RoutePart & { readonly records: RouteSpec[] }
   readonly resultType?: Result
-}): RouteDefinition<Args, Result> {
-  const record = routeFactory<Args, Result>(config.name, config.path, false)
+}): RouteDefinition<Args, Result> & DeclaredAccess {
+  const record = routeFactory<Args, Result>(config.name, config.path, false, config.access) as RouteDefinition<Args, Result> & DeclaredAccess
   const part = config.part
   Object.assign(record, {
     transition: undefined,

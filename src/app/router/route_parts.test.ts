@@ -18,8 +18,8 @@ function featureRoutes() {
       fail = reject
     })
   })
-  const Order = routeRecord<{ orderId: number }, string>({ name: 'OrderRoute', path: '/order/:orderId', part })
-  const Settings = routeRecord({ name: 'SettingsRoute', part })
+  const Order = routeRecord<{ orderId: number }, string>({ name: 'OrderRoute', path: '/order/:orderId', access: 'login', part })
+  const Settings = routeRecord({ name: 'SettingsRoute', access: 'login', part })
   const details = [
     routeDetails(Order, {
       page: lazyPage(() => Promise.resolve(() => null)),
@@ -127,7 +127,7 @@ describe('light route records', () => {
 
   it('refuses a part that leaves one of its records without details', async () => {
     const part = routePart(() => Promise.resolve([]))
-    const Lost = routeRecord({ name: 'LostRoute', part })
+    const Lost = routeRecord({ name: 'LostRoute', access: 'login', part })
     await expect(Lost.prepare()).rejects.toThrow(/no details for LostRoute/)
   })
 })

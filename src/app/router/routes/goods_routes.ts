@@ -1,25 +1,25 @@
 // Finding and showing goods: search, category results, goods detail.
-import type { RouteSpec } from '../route'
+import type { AppRouteSpec } from '../route'
 import { routePart, routeRecord } from '../route'
 import type { ProductType } from './route_arg_types'
 
 // the pages and argument readers load with the first route of this list that is opened or matched
 const part = routePart(() => import('./goods_route_details').then((m) => m.goodsRouteDetails))
 
-export const SearchRoute = routeRecord({ name: 'SearchRoute', part })
+export const SearchRoute = routeRecord({ name: 'SearchRoute', access: 'open', part })
 
 export interface SearchResultRouteArgs {
   readonly keyword: string
 }
 
-export const SearchResultRoute = routeRecord<SearchResultRouteArgs>({ name: 'SearchResultRoute', part })
+export const SearchResultRoute = routeRecord<SearchResultRouteArgs>({ name: 'SearchResultRoute', access: 'open', part })
 
 export interface CategoryResultRouteArgs {
   readonly categoryId: number
   readonly categoryName: string
 }
 
-export const CategoryResultRoute = routeRecord<CategoryResultRouteArgs>({ name: 'CategoryResultRoute', part })
+export const CategoryResultRoute = routeRecord<CategoryResultRouteArgs>({ name: 'CategoryResultRoute', access: 'open', part })
 
 export interface ProductDetailRouteArgs {
   /** The auction goods id for auction goods, the goods id for fixed-price goods. */
@@ -30,6 +30,6 @@ export interface ProductDetailRouteArgs {
   readonly bargainId?: number
 }
 
-export const ProductDetailRoute = routeRecord<ProductDetailRouteArgs>({ name: 'ProductDetailRoute', path: '/product/detail/:productId', part })
+export const ProductDetailRoute = routeRecord<ProductDetailRouteArgs>({ name: 'ProductDetailRoute', path: '/product/detail/:productId', access: 'open', part })
 
-export const goodsRoutes: readonly RouteSpec[] = [SearchRoute, SearchResultRoute, CategoryResultRoute, ProductDetailRoute]
+export const goodsRoutes: readonly AppRouteSpec[] = [SearchRoute, SearchResultRoute, CategoryResultRoute, ProductDetailRoute]

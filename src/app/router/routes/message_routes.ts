@@ -1,5 +1,5 @@
 // Messages: chats, the message centre, notice lists and the customer-service inbox.
-import type { RouteSpec } from '../route'
+import type { AppRouteSpec } from '../route'
 import { routePart, routeRecord } from '../route'
 
 // the pages and argument readers load with the first route of this list that is opened or matched
@@ -21,9 +21,9 @@ export interface ChatRouteArgs {
   readonly otherPartyAvatar?: string
 }
 
-export const ChatRoute = routeRecord<ChatRouteArgs>({ name: 'ChatRoute', path: '/chat/:targetId', part })
+export const ChatRoute = routeRecord<ChatRouteArgs>({ name: 'ChatRoute', path: '/chat/:targetId', access: 'login', part })
 
-export const MessageRoute = routeRecord({ name: 'MessageRoute', path: '/message', part })
+export const MessageRoute = routeRecord({ name: 'MessageRoute', path: '/message', access: 'login', part })
 
 export interface NoticeListRouteArgs {
   /** Notice type sent to the server: "order", "notice" or "sys". */
@@ -36,14 +36,14 @@ export interface NoticeListRouteArgs {
   readonly showReadStatus?: boolean
 }
 
-export const NoticeListRoute = routeRecord<NoticeListRouteArgs>({ name: 'NoticeListRoute', path: '/notice/list/:type', part })
+export const NoticeListRoute = routeRecord<NoticeListRouteArgs>({ name: 'NoticeListRoute', path: '/notice/list/:type', access: 'login', part })
 
-export const ServiceChatListRoute = routeRecord({ name: 'ServiceChatListRoute', path: '/system/service', part })
+export const ServiceChatListRoute = routeRecord({ name: 'ServiceChatListRoute', path: '/system/service', access: 'login', part })
 
 export interface ServiceCustomerDetailRouteArgs {
   readonly customerId: number
 }
 
-export const ServiceCustomerDetailRoute = routeRecord<ServiceCustomerDetailRouteArgs>({ name: 'ServiceCustomerDetailRoute', path: '/system/service/customer/:customerId', part })
+export const ServiceCustomerDetailRoute = routeRecord<ServiceCustomerDetailRouteArgs>({ name: 'ServiceCustomerDetailRoute', path: '/system/service/customer/:customerId', access: 'login', part })
 
-export const messageRoutes: readonly RouteSpec[] = [ChatRoute, MessageRoute, NoticeListRoute, ServiceChatListRoute, ServiceCustomerDetailRoute]
+export const messageRoutes: readonly AppRouteSpec[] = [ChatRoute, MessageRoute, NoticeListRoute, ServiceChatListRoute, ServiceCustomerDetailRoute]

@@ -1,5 +1,5 @@
 // Publishing goods: the publish entry, templates, the live-auction form, media preview.
-import type { RouteSpec } from '../route'
+import type { AppRouteSpec } from '../route'
 import { routePart, routeRecord } from '../route'
 import type { LiveOperationRole } from './route_arg_types'
 
@@ -13,25 +13,25 @@ export interface TemplateListRouteArgs {
 }
 
 /** In select mode answers the chosen template (or a one-element list of its id). */
-export const TemplateListRoute = routeRecord<TemplateListRouteArgs>({ name: 'TemplateListRoute', part })
+export const TemplateListRoute = routeRecord<TemplateListRouteArgs>({ name: 'TemplateListRoute', access: 'login', part })
 
 export interface TemplateCreateRouteArgs {
   /** Absent: a new template. */
   readonly templateId?: number
 }
 
-export const TemplateCreateRoute = routeRecord<TemplateCreateRouteArgs>({ name: 'TemplateCreateRoute', part })
+export const TemplateCreateRoute = routeRecord<TemplateCreateRouteArgs>({ name: 'TemplateCreateRoute', access: 'login', part })
 
-export const PublishRoute = routeRecord({ name: 'PublishRoute', part })
+export const PublishRoute = routeRecord({ name: 'PublishRoute', access: 'login', part })
 
 export interface VideoPreviewRouteArgs {
   /** Address or local path of the video. */
   readonly videoPath: string
 }
 
-export const VideoPreviewRoute = routeRecord<VideoPreviewRouteArgs>({ name: 'VideoPreviewRoute', part })
+export const VideoPreviewRoute = routeRecord<VideoPreviewRouteArgs>({ name: 'VideoPreviewRoute', access: 'login', part })
 
-export const PublishSuccessRoute = routeRecord({ name: 'PublishSuccessRoute', part })
+export const PublishSuccessRoute = routeRecord({ name: 'PublishSuccessRoute', access: 'login', part })
 
 export interface LiveAuctionPublishRouteArgs {
   /** Default 'anchor'. */
@@ -40,6 +40,6 @@ export interface LiveAuctionPublishRouteArgs {
   readonly shopId?: number
 }
 
-export const LiveAuctionPublishRoute = routeRecord<LiveAuctionPublishRouteArgs>({ name: 'LiveAuctionPublishRoute', part })
+export const LiveAuctionPublishRoute = routeRecord<LiveAuctionPublishRouteArgs>({ name: 'LiveAuctionPublishRoute', access: 'login', part })
 
-export const publishRoutes: readonly RouteSpec[] = [TemplateListRoute, TemplateCreateRoute, PublishRoute, VideoPreviewRoute, PublishSuccessRoute, LiveAuctionPublishRoute]
+export const publishRoutes: readonly AppRouteSpec[] = [TemplateListRoute, TemplateCreateRoute, PublishRoute, VideoPreviewRoute, PublishSuccessRoute, LiveAuctionPublishRoute]

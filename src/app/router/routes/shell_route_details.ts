@@ -1,6 +1,6 @@
 // The pages and argument readers of the shell's routes beyond start-up and the guards' redirects.
 import { ArticleType } from '../../../common/models/article_model'
-import { isWebAddress } from '../external_link_policy'
+import { isAllowedWebPage } from '../external_link_policy'
 import type { RouteDetails } from '../route'
 import { lazyPage, routeDetails } from '../route'
 import { compact, optionalInt } from './route_params'
@@ -27,12 +27,13 @@ export const shellRouteDetails: readonly RouteDetails[] = [
       }),
     toParams: ({ articleType, articleId }) => ({ query: { articleType: articleType?.name, articleId } }),
   }),
-  // paths also come from links, pushes and server jump paths: only web addresses may load
+  // a path comes from a link, a push, an advert's or a ticket's jump path: under the app's own bar it
+  // shows only what a web link may (the allowed web hosts); the app's own taps push their address
   routeDetails(WebViewRoute, {
     page: lazyPage(() => import('../../../common/presentation/webview_page').then((m) => m.WebViewRoutePage)),
     parseArgs: (_params, query) => {
       const url = query.url
-      if (url === undefined || !isWebAddress(url)) return null
+      if (url === undefined || !isAllowedWebPage(url)) return null
       return compact({ url, title: query.title })
     },
     toParams: ({ url, title }) => ({ query: { url, title } }),

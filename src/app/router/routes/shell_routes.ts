@@ -1,11 +1,13 @@
 // App shell: start-up, main frame, sign-in, and the shared article and web pages.
 import type { ArticleType } from '../../../common/models/article_model'
-import type { RouteSpec } from '../route'
+import { matchPattern, parseLocation } from '../path_matcher'
+import type { AppRouteSpec } from '../route'
 import { defineRoute, lazyPage, routePart, routeRecord } from '../route'
 
 // start-up and the guards' two redirects stay whole: the first screen opens them without waiting for a part
 export const SplashRoute = defineRoute({
   name: 'SplashRoute',
+  access: 'open',
   transition: 'fade',
   page: lazyPage(() => import('../../../modules/main/pages').then((m) => m.loadSplashPage())),
 })
@@ -14,40 +16,52 @@ export const MainRoute = defineRoute({
   name: 'MainRoute',
   path: '/',
   initial: true,
+  access: 'open',
   page: lazyPage(() => import('../../../modules/main/pages').then((m) => m.MainPage)),
 })
 
 export const LoginRoute = defineRoute({
   name: 'LoginRoute',
+  access: 'open',
   page: lazyPage(() => import('../../../modules/auth/pages').then((m) => m.LoginGatewayPage)),
 })
 
 // the pages and argument readers of the rest load with the first of them opened or matched
 const part = routePart(() => import('./shell_route_details').then((m) => m.shellRouteDetails))
 
-export const PhoneLoginRoute = routeRecord({ name: 'PhoneLoginRoute', part })
+export const PhoneLoginRoute = routeRecord({ name: 'PhoneLoginRoute', access: 'open', part })
 
 export interface WechatBindMobileRouteArgs {
   readonly thirdToken: string
   readonly clientId: string
 }
 
-export const WechatBindMobileRoute = routeRecord<WechatBindMobileRouteArgs>({ name: 'WechatBindMobileRoute', part })
+export const WechatBindMobileRoute = routeRecord<WechatBindMobileRouteArgs>({ name: 'WechatBindMobileRoute', access: 'open', part })
 
-export const InterestSelectionRoute = routeRecord({ name: 'InterestSelectionRoute', part })
+export const InterestSelectionRoute = routeRecord({ name: 'InterestSelectionRoute', access: 'login', part })
 
 export interface ArticleRouteArgs {
   readonly articleType?: ArticleType
   readonly articleId?: number
 }
 
-export const ArticleRoute = routeRecord<ArticleRouteArgs>({ name: 'ArticleRoute', part })
+export const ArticleRoute = routeRecord<ArticleRouteArgs>({ name: 'ArticleRoute', access: 'open', part })
 
 export interface WebViewRouteArgs {
   readonly url: string
   readonly title?: string
 }
 
-export const WebViewRoute = routeRecord<WebViewRouteArgs>({ name: 'WebViewRoute', path: '/webview', part })
+export const WebViewRoute = routeRecord<WebViewRouteArgs>({ name: 'WebViewRoute', path: '/webview', access: 'login', part })
 
-export const shellRoutes: readonly RouteSpec[] = [SplashRoute, MainRoute, LoginRoute, PhoneLoginRoute, WechatBindMobileRoute, InterestSelectionRoute, ArticleRoute, WebViewRoute]
+/**
+ * The address a path to the web view carries ("/webview?url=…", "" without one), or null for a path to
+ * any other page: a server's in-app path to the web view is a web address, and goes where that address may.
+ */
+export function webViewAddressOf(path: string): string | null {
+  const location = parseLocation(path)
+  if (!location || matchPattern(WebViewRoute.path, location) === null) return null
+  return location.query.url ?? ''
+}
+
+export const shellRoutes: readonly AppRouteSpec[] = [SplashRoute, MainRoute, LoginRoute, PhoneLoginRoute, WechatBindMobileRoute, InterestSelectionRoute, ArticleRoute, WebViewRoute]

@@ -1,5 +1,5 @@
 // A user's or shop's public home page and the owner's editing pages.
-import type { RouteSpec } from '../route'
+import type { AppRouteSpec } from '../route'
 import { routePart, routeRecord } from '../route'
 
 // the pages and argument readers load with the first route of this list that is opened or matched
@@ -17,7 +17,7 @@ export interface UserHomeRouteArgs {
   readonly pid?: string
 }
 
-export const UserHomeRoute = routeRecord<UserHomeRouteArgs>({ name: 'UserHomeRoute', path: '/user-home', part })
+export const UserHomeRoute = routeRecord<UserHomeRouteArgs>({ name: 'UserHomeRoute', path: '/user-home', access: 'open', part })
 
 export interface UserHomeAchievementsRouteArgs {
   readonly userId: number
@@ -26,15 +26,15 @@ export interface UserHomeAchievementsRouteArgs {
   readonly beat?: string
 }
 
-export const UserHomeAchievementsRoute = routeRecord<UserHomeAchievementsRouteArgs>({ name: 'UserHomeAchievementsRoute', path: '/user-home/achievements', part })
+export const UserHomeAchievementsRoute = routeRecord<UserHomeAchievementsRouteArgs>({ name: 'UserHomeAchievementsRoute', path: '/user-home/achievements', access: 'login', part })
 
 /** Answers true when a save went through. */
-export const UserHomeEditProfileRoute = routeRecord<undefined, boolean>({ name: 'UserHomeEditProfileRoute', path: '/user-home/edit-profile', part })
+export const UserHomeEditProfileRoute = routeRecord<undefined, boolean>({ name: 'UserHomeEditProfileRoute', path: '/user-home/edit-profile', access: 'login', part })
 
 /** Answers true when a save went through. */
-export const UserHomeEditShopRoute = routeRecord<undefined, boolean>({ name: 'UserHomeEditShopRoute', path: '/user-home/edit-shop', part })
+export const UserHomeEditShopRoute = routeRecord<undefined, boolean>({ name: 'UserHomeEditShopRoute', path: '/user-home/edit-shop', access: 'shop', part })
 
-export const UserHomeEditCoverRoute = routeRecord({ name: 'UserHomeEditCoverRoute', path: '/user-home/edit-cover', part })
+export const UserHomeEditCoverRoute = routeRecord({ name: 'UserHomeEditCoverRoute', path: '/user-home/edit-cover', access: 'shop', part })
 
 export interface UserHomeQualificationRouteArgs {
   /** "personal" or the licence kind. */
@@ -43,6 +43,6 @@ export interface UserHomeQualificationRouteArgs {
   readonly shopId?: number
 }
 
-export const UserHomeQualificationRoute = routeRecord<UserHomeQualificationRouteArgs>({ name: 'UserHomeQualificationRoute', path: '/user-home/qualification', part })
+export const UserHomeQualificationRoute = routeRecord<UserHomeQualificationRouteArgs>({ name: 'UserHomeQualificationRoute', path: '/user-home/qualification', access: 'open', part })
 
-export const userHomeRoutes: readonly RouteSpec[] = [UserHomeRoute, UserHomeAchievementsRoute, UserHomeEditProfileRoute, UserHomeEditShopRoute, UserHomeEditCoverRoute, UserHomeQualificationRoute]
+export const userHomeRoutes: readonly AppRouteSpec[] = [UserHomeRoute, UserHomeAchievementsRoute, UserHomeEditProfileRoute, UserHomeEditShopRoute, UserHomeEditCoverRoute, UserHomeQualificationRoute]

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+import { appRoutes, createNavigator } from '../../../app/router'
 import { OUTCOME_UNKNOWN_TEXT, STEP_NOT_TAKEN_TEXT } from '../../../common/utils/lost_step_guard'
 import { ToastUtil } from '../../../common/utils/toast_util'
+import { appSettings, overrideAppSettings } from '../../../core/config/app_settings'
 import { ProviderContainer } from '../../../core/state'
 import { FakeWechatKit } from '../../../platform/wechat/fake_wechat'
 import type { AdvertModel } from '../../home'
@@ -198,6 +200,37 @@ describe('ticket hand-off', () => {
     expect(nav.calls).toEqual(calls)
     expect(shown).toEqual(toasts)
     if (launched === true) expect(wechat.requestsOf('launchMiniProgram')).toEqual([{ userName: 'gh_1', path: 'pages/t', miniProgramType: 'release' }])
+  })
+})
+
+// a ticket's or a banner's in-app path to the web view named any site, which then opened under the app's own bar
+describe('ticket and banner paths to the web view end where a web-typed address ends', () => {
+  const settings = appSettings()
+  beforeEach(() => overrideAppSettings({ webHost: 'https://m.example.cn', isDevelopment: false }))
+  afterEach(() => overrideAppSettings(settings))
+
+  const paths = [
+    { name: 'the web host', url: '/webview?url=https%3A%2F%2Fm.example.cn%2Ft', top: 'WebViewRoute https://m.example.cn/t', toasts: [] },
+    { name: 'another site', url: 'webview?url=https://another-site.example/x', top: 'MainRoute', toasts: ['暂不支持该跳转'] },
+    { name: 'the web host over http', url: '/webview?url=http%3A%2F%2Fm.example.cn%2Ft', top: 'MainRoute', toasts: ['暂不支持该跳转'] },
+    { name: 'a script address', url: '/webview?url=javascript%3Aalert(1)', top: 'MainRoute', toasts: [] },
+    { name: 'a relative address', url: '/webview?url=%2Fcashier-route', top: 'MainRoute', toasts: [] },
+  ]
+  const opens = [
+    { kind: 'ticket', open: (nav: ReturnType<typeof createNavigator>, url: string, toast: (m: string) => void) => ExhibitionTicketNavigator.open(nav, { url, urlType: 'N', appid: '' }, { toast }) },
+    { kind: 'banner', open: (nav: ReturnType<typeof createNavigator>, url: string, toast: (m: string) => void) => openExhibitionBanner(nav, { url, url_type: 'N' }, toast) },
+  ]
+
+  it.each(opens.flatMap(({ kind, open }) => paths.map((path) => ({ ...path, kind, open }))))('$kind, $name', async ({ url, open, top, toasts }) => {
+    const nav = createNavigator({ routes: appRoutes })
+    nav.start()
+    const shown: string[] = []
+    await open(nav, url, (m) => shown.push(m))
+    // a path waits a turn or two for its page's part and its guards
+    for (let turn = 0; turn < 3; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0))
+    const entry = nav.getStack().at(-1)
+    expect(entry?.name === 'WebViewRoute' ? `WebViewRoute ${(entry.route.args as { url: string }).url}` : entry?.name).toBe(top)
+    expect(shown).toEqual(toasts)
   })
 })
 

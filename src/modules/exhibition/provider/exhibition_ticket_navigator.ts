@@ -1,5 +1,5 @@
 import type { StackNavigator } from '../../../app/router'
-import { isAllowedWebPage, WebViewRoute } from '../../../app/router'
+import { isAllowedWebPage, webViewAddressOf, WebViewRoute } from '../../../app/router'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { logger } from '../../../core/log/logger'
 import type { WechatKit } from '../../../platform/wechat'
@@ -47,6 +47,12 @@ export function openInternalPath(navigator: Navigation, target: string, toast: (
   const path = target.startsWith('/') ? target : `/${target}`
   if (path.includes('pages/')) {
     toast(FEATURE_NOT_OPEN_TEXT)
+    return
+  }
+  // a path to the web view names a web address: it opens only as a web-typed target's address would
+  const address = webViewAddressOf(path)
+  if (address !== null) {
+    openServerWebAddress(navigator, address, toast)
     return
   }
   let pending: Promise<unknown>

@@ -106,6 +106,36 @@ describe('advert route paths through the route table', () => {
   })
 })
 
+// an advert's in-app path to the web view named any site, which then opened under the app's own bar
+describe('advert paths to the web view end where the address of a web-typed advert ends', () => {
+  const paths = [
+    { name: 'the web host', url: '/webview?url=https%3A%2F%2Fm.example.cn%2Fhelp', top: 'WebViewRoute https://m.example.cn/help', launched: [] },
+    { name: 'another site, without its slash and unescaped', url: 'webview?url=https://another-site.example/x', top: 'MainRoute', launched: ['https://another-site.example/x'] },
+    { name: 'the web host over http', url: '/webview?url=http%3A%2F%2Fm.example.cn%2Fa', top: 'MainRoute', launched: ['http://m.example.cn/a'] },
+    { name: 'a script address', url: '/webview?url=javascript%3Aalert(1)', top: 'MainRoute', launched: [] },
+    { name: 'a relative address', url: '/webview?url=%2Fcashier-route', top: 'MainRoute', launched: [] },
+    { name: 'no address', url: '/webview', top: 'MainRoute', launched: [] },
+  ]
+  const opens = [
+    { kind: 'recommendation', open: openRecommendAdvert },
+    { kind: 'welfare', open: openWelfareAdvert },
+  ]
+
+  it.each(opens.flatMap(({ kind, open }) => paths.map((path) => ({ ...path, kind, open }))))('$kind advert, $name', async ({ url, open, top, launched: wantLaunched }) => {
+    const navigator = createNavigator({ routes: appRoutes })
+    navigator.start()
+    const topOf = () => {
+      const entry = navigator.getStack().at(-1)
+      return entry?.name === 'WebViewRoute' ? `WebViewRoute ${(entry.route.args as { url: string }).url}` : entry?.name
+    }
+    open(navigator, { url })
+    await flush()
+    await flush()
+    expect(topOf()).toBe(top)
+    expect(launched).toEqual(wantLaunched)
+  })
+})
+
 describe('welfare advert taps', () => {
   it.each<Case>([
     { name: 'a web-typed address without a scheme opens the web page', advert: { url: 'm.example.cn/a', url_type: 'W' }, opened: ['page WebViewRoute {"url":"m.example.cn/a"}'] },

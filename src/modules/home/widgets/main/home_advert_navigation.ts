@@ -1,5 +1,5 @@
 import type { StackNavigator } from '../../../../app/router'
-import { WebViewRoute } from '../../../../app/router'
+import { webViewAddressOf, WebViewRoute } from '../../../../app/router'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { UrlUtil } from '../../../../common/utils/url_util'
 import { debugPrint } from '../../../../core/log/logger'
@@ -24,6 +24,14 @@ function openRoutePath(navigator: Navigation, url: string, onFailure: (path: str
   if (path.includes('pages/')) {
     debugPrint(`小程序路径暂不支持跳转: ${path}`)
     ToastUtil.show(MINI_PROGRAM_NOT_OPEN_TEXT)
+    return
+  }
+  // a path to the web view names a web address: it goes where a web-typed advert's address goes
+  // (another site to the outside browser); one without a web scheme opens nothing, as its path would not
+  const address = webViewAddressOf(path)
+  if (address !== null) {
+    if (address.startsWith('http')) openWebAddress(navigator, address)
+    else onFailure(path, new Error('no web address'))
     return
   }
   // the app's own adverts may name any page of the route table; the navigator still runs the
