@@ -5,7 +5,7 @@ import { ToastUtil } from '../../../../common/utils/toast_util'
 import { ProviderContainer } from '../../../../core/state'
 import { CheckTxPwdModel, InitialWithdrawModel } from '../../data/withdraw/shop_withdraw_model'
 import type { WithdrawInfo, WithdrawOutcome } from '../../data/withdraw/shop_withdraw_repository'
-import { allWithdrawInfo, ShopWithdrawRepository } from '../../data/withdraw/shop_withdraw_repository'
+import { allWithdrawInfo, bondWithdrawable, ShopWithdrawRepository } from '../../data/withdraw/shop_withdraw_repository'
 import type { ShopWithdrawController,WithdrawPageSteps } from './shop_withdraw_controller'
 import { acceptedAmountText, INITIAL_WITHDRAW_STATE, serviceFeeAmount, shopWithdrawControllerProvider, shopWithdrawRepositoryProvider } from './shop_withdraw_controller'
 
@@ -323,6 +323,36 @@ describe('the withdrawable amount of "all" and its fee', () => {
 
   it('a member of another type fails the read', () => {
     expect(() => allWithdrawInfo({ shopInfo: 'x' })).toThrow()
+  })
+
+  // a figure not sent counts 0; one sent that is no amount leaves the figures unread, never the whole balance
+  it.each([
+    { name: 'an empty frozen amount counts 0', extra: { tx_freezing: '' }, want: 550 },
+    { name: 'a frozen amount that is no amount', extra: { tx_freezing: 'abc' }, want: null },
+    { name: 'a negative frozen amount', extra: { tx_freezing: -50 }, want: null },
+    { name: 'a balance of NaN', extra: { balance: 'NaN' }, want: null },
+    { name: 'an absurd income', extra: { income: 1e22 }, want: null },
+    { name: 'a fee that is no amount', extra: { service_fee: 'abc' }, want: null },
+    { name: 'a free minimum that is no amount', extra: { service_fee_min_money: 'abc' }, want: null },
+  ])('all: $name', ({ extra, want }) => {
+    expect(allWithdrawInfo(answer(300, extra))?.availableAmount ?? null).toBe(want)
+  })
+
+  it.each([
+    { name: 'the bond less what is frozen', bond: { money: '500', freezingMoney: '120.5' }, want: 379.5 },
+    { name: 'nothing frozen sent', bond: { money: '500' }, want: 500 },
+    { name: 'an empty frozen amount', bond: { money: 500, freezingMoney: '' }, want: 500 },
+    { name: 'a frozen amount that is no amount', bond: { money: 500, freezingMoney: 'abc' }, want: null },
+    { name: 'a bond that is no amount', bond: { money: 'abc', freezingMoney: 0 }, want: null },
+  ])('bond: $name', ({ bond, want }) => {
+    expect(bondWithdrawable(bond)).toBe(want)
+  })
+
+  it('unreadable figures are unread ones: "--", and "全部提现" fills nothing', async () => {
+    repo.all = allWithdrawInfo(answer(300, { tx_freezing: 'abc' }))
+    const controller = await opened('all')
+    controller.fillAvailableAmount()
+    expect([state().areFiguresRead, state().withdrawAmount]).toEqual([false, ''])
   })
 })
 
