@@ -1,6 +1,6 @@
 import { isJsonObject, parseOrNull, requireObject } from '../../../../common/models/json_reader'
 import { PayAccountModel } from '../../../../common/models/pay_account_model'
-import { readMoneyPart, sumMoneyParts } from '../../../../common/utils/money'
+import { readMoney, readMoneyPart, sumMoneyParts } from '../../../../common/utils/money'
 import type { ApiResponse } from '../../../../core/network/api_response'
 import { ShopRepository } from '../shop/shop_repository'
 import { CheckTxPwdModel, InitialWithdrawModel, memberObject } from './shop_withdraw_model'
@@ -21,6 +21,8 @@ export const WITHDRAW_PATHS = {
 export interface WithdrawInfo {
   readonly availableAmount: number
   readonly serviceFee: number
+  /** The amount from which a withdrawal is free ("service_fee_min_money"), when the server sent one. */
+  readonly feeFreeFrom?: number
 }
 
 /** How a withdrawal request ended: booked, refused with the server's text, or no readable answer. */
@@ -55,7 +57,7 @@ export function allWithdrawInfo(data: unknown): WithdrawInfo | null {
   if (sum === null || fee === null || feeFreeFrom === null) return null
   const available = sum > 0 ? sum : 0
   const isCharged = available > 0 && available < feeFreeFrom && fee > 0
-  return { availableAmount: available, serviceFee: isCharged ? fee : 0 }
+  return { availableAmount: available, serviceFee: isCharged ? fee : 0, feeFreeFrom: readMoney(shop.service_fee_min_money) ?? undefined }
 }
 
 /** "bond": the bond less what of it is frozen, never below 0; null when a figure sent is no amount. */
