@@ -382,10 +382,15 @@ export function strictReal(): Field<number> {
 /**
  * An amount as the server sent it (a number or a numeric text). One that was sent but is no amount ("abc", "",
  * an object, 1e22) reads NaN rather than empty, so the page shows "--" for it instead of a default meant for a
- * missing one.
+ * missing one. With `whole`, an amount of whole units: rounded half away from zero.
  */
-export function money(): Field<number> {
-  return field((value) => (isAbsent(value) ? undefined : (readMoney(value) ?? Number.NaN)))
+export function money(options: { readonly whole?: boolean } = {}): Field<number> {
+  return field((value) => {
+    if (isAbsent(value)) return undefined
+    const amount = readMoney(value)
+    if (amount === null) return Number.NaN
+    return options.whole === true ? roundHalfAway(amount) : amount
+  })
 }
 
 /** A number, or a text that must read as a decimal number (it fails the record when it does not); other types are empty. */

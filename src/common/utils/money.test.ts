@@ -1,4 +1,4 @@
-import { formatMoney, formatMoneyFixed, isPayableAmount, readAmountText, readMoney, sumMoney, toCents } from './money'
+import { formatMoney, formatMoneyFixed, isPayableAmount, readAmountText, readMoney, sumMoney, sumMoneyParts, toCents } from './money'
 
 describe('formatMoney', () => {
   it.each([
@@ -44,6 +44,25 @@ describe('amount arithmetic', () => {
     { value: 'NaN', payable: false },
   ])('payable $value → $payable', ({ value, payable }) => {
     expect(isPayableAmount(value)).toBe(payable)
+  })
+
+  // a part not sent counts 0; one sent that is no amount leaves no sum, never one worked out without it
+  it.each([
+    { name: 'parts not sent count 0', parts: [10, undefined, null, '', ' '], less: [], want: 10 },
+    { name: 'texts and cents', parts: ['0.1', 0.2], less: ['0.05'], want: 0.25 },
+    { name: 'a sum may fall below zero', parts: [1], less: [3], want: -2 },
+    { name: 'an unreadable part', parts: [10, 'abc'], less: [], want: null },
+    { name: 'an unreadable part taken away', parts: [10], less: ['abc'], want: null },
+    { name: 'a NaN, as an amount field holds one sent that is no amount', parts: [10, Number.NaN], less: [], want: null },
+    { name: 'an absurd part', parts: ['1e22'], less: [], want: null },
+    { name: 'a part taken away below zero', parts: [10], less: [-5], want: null },
+    { name: 'an object', parts: [{ yuan: 5 }], less: [], want: null },
+  ])('sums parts as sent: $name', ({ parts, less, want }) => {
+    expect(sumMoneyParts(parts, { less })).toBe(want)
+  })
+
+  it('with unsigned, a part below zero is no amount either', () => {
+    expect([sumMoneyParts([10, -1]), sumMoneyParts([10, -1], { unsigned: true })]).toEqual([9, null])
   })
 
   it('reads numbers and numeric texts only', () => {

@@ -33,6 +33,23 @@ describe('the booking record', () => {
     expect([detail.state, detail.extraState, detail.totalPrice, detail.needPayPrice]).toEqual([undefined, 1, '12.50', '2.50'])
   })
 
+  // a part not sent (the stand-in sends "" for a booking without a difference) counts 0; one sent that is no amount,
+  // or below zero, leaves the sum "--"
+  it.each([
+    { name: 'no difference sent', json: { orderPrice: '10' }, want: ['10.00', '0.00'] },
+    { name: 'an empty difference', json: { orderPrice: '10', extraPrice: '' }, want: ['10.00', '0.00'] },
+    { name: 'a null difference and price', json: { orderPrice: null, extraPrice: null }, want: ['0.00', '0.00'] },
+    { name: 'a surcharge owed only as the other difference', json: { orderPrice: '10', extraPrice: '', otherExtraPrice: '5' }, want: ['10.00', '5.00'] },
+    { name: 'both differences', json: { orderPrice: 10, extraPrice: '2.5', otherExtraPrice: '1.25' }, want: ['12.50', '3.75'] },
+    { name: 'a difference that is no amount', json: { orderPrice: '10', extraPrice: 'abc' }, want: ['--', '--'] },
+    { name: 'a price that is no amount', json: { orderPrice: '1e22', extraPrice: '2' }, want: ['--', '2.00'] },
+    { name: 'a negative surcharge', json: { orderPrice: '10', otherExtraPrice: '-5' }, want: ['10.00', '--'] },
+    { name: 'a surcharge of NaN', json: { orderPrice: '10', extraPrice: '1', otherExtraPrice: 'NaN' }, want: ['11.00', '--'] },
+  ])('total and still to pay: $name', ({ json, want }) => {
+    const detail = ExpressDetailModel.fromJson(json)
+    expect([detail.totalPrice, detail.needPayPrice]).toEqual(want)
+  })
+
   it.each([
     { name: 'a trace address with only a place name', trace: { address: { address_name: '南山站' } }, want: '广东省深圳市科技园' },
     { name: 'a trace address', trace: { address: { name: '林', address: '深圳湾', address_name: '1 号' } }, want: '深圳湾1 号' },

@@ -1,7 +1,7 @@
 import type { ModelFields } from '../../../common/models/json_model'
 import { defineModel, field, nested, real, text, truncatedInt } from '../../../common/models/json_model'
 import { isJsonObject, textForm } from '../../../common/models/json_reader'
-import { formatMoney, isPayableAmount, readMoney, sumMoney } from '../../../common/utils/money'
+import { formatMoney, isPayableAmount, readMoneyPart, sumMoneyParts } from '../../../common/utils/money'
 
 /** A booking's states as the express pages treat them. */
 export const ExpressState = Object.freeze({ unpaid: 0, awaitingPickup: 1, awaitingPickupAlt: 11, inTransit: 4, signed: 5, cancelled: -1, exception: 10 })
@@ -72,11 +72,9 @@ const joined = (parts: ReadonlyArray<string | undefined>): string => parts.filte
 /** An amount the server sent, as the express pages show it: its cents, or "--" for what is no amount (below zero included). */
 export const expressAmountText = (value: unknown): string => formatMoney(value, { fixed: true, unsigned: true })
 
-// a surcharge that was not sent counts 0; one sent that is no amount spoils the sum
-const surchargeOf = (value: string | undefined): string | number | undefined => (value === undefined || value.trim() === '' ? 0 : value)
-
-// a sum of amounts none of which may be below zero
-const unsignedSum = (values: readonly unknown[]): number | null => (values.some((value) => (readMoney(value) ?? -1) < 0) ? null : sumMoney(values))
+// a part that was not sent (the stand-in sends "" for a booking without a difference) counts 0; one sent that is no
+// amount, or below zero, spoils the sum
+const unsignedSum = (values: readonly unknown[]): number | null => sumMoneyParts(values, { unsigned: true })
 
 /** One courier booking as the detail request answers it. */
 export class ExpressDetailModel extends EXPRESS_DETAIL.Base {
@@ -119,11 +117,16 @@ export class ExpressDetailModel extends EXPRESS_DETAIL.Base {
 
   /** The difference and any other surcharge: what "立即支付" on the fee page pays. */
   get needPayAmount(): number | null {
-    return unsignedSum([this.extraPrice, surchargeOf(this.otherExtraPrice)])
+    return unsignedSum([this.extraPrice, this.otherExtraPrice])
   }
 
   get needPayPrice(): string {
     return expressAmountText(this.needPayAmount)
+  }
+
+  /** Any other surcharge: 0 when none was sent, null when what was sent is no amount. */
+  get otherExtraAmount(): number | null {
+    return readMoneyPart(this.otherExtraPrice, { unsigned: true })
   }
 
   /** The difference beside "立即补差", or "--". */

@@ -92,10 +92,12 @@ describe('the amounts of an owed difference', () => {
     resetOverlays()
 
     showPageWithOverlays(container, () => <PayExtraShippingFeePage args={{ orderNo: 'KD1' }} />)
+    // the sums count a difference that was not sent as 0; one sent that is no amount leaves them "--"
+    const notSent = raw === undefined || raw === null || raw === ''
     const still = await screen.findByLabelText('还需支付')
-    expect(still.textContent).toContain(shown === '--' ? '--' : '6.00')
+    expect(still.textContent).toContain(notSent ? '0.00' : shown === '--' ? '--' : '6.00')
     expect(screen.getByLabelText('运费补差').textContent).toContain(shown)
-    expect(screen.getByLabelText('运费总额').textContent).toContain(shown === '--' ? '--' : '18.00')
+    expect(screen.getByLabelText('运费总额').textContent).toContain(notSent ? '12.00' : shown === '--' ? '--' : '18.00')
     expect(screen.getByRole('button', { name: '立即支付' }).getAttribute('aria-disabled') === 'true').toBe(!payable)
   })
 })

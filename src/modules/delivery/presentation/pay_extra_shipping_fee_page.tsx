@@ -3,7 +3,6 @@ import { usePageNavigator } from '../../../app/router'
 import type { ColorToken } from '../../../common/style/design_units'
 import { dh } from '../../../common/style/design_units'
 import { Box, Column, Row, Txt } from '../../../common/style/primitives'
-import { readMoney } from '../../../common/utils/money'
 import { useIsMounted } from '../../../common/utils/use_is_mounted'
 import { useBaseState } from '../../../common/widgets/base'
 import { YAppBar } from '../../../common/widgets/y_app_bar'
@@ -43,8 +42,7 @@ function Breakdown({ detail, bookingNo }: { readonly detail: ExpressDetailModel;
   const showsVolume = volume !== undefined && volume > 0
   const showsWeight = detail.actualWeight !== undefined
   // a surcharge shows only when there is one; one that is no amount shows as "--"
-  const otherText = detail.otherExtraPrice?.trim() ?? ''
-  const other = otherText === '' ? 0 : (readMoney(otherText) ?? Number.NaN)
+  const other = detail.otherExtraAmount
   return (
     <Column m={{ left: 12, right: 12 }} p={24} gap={20} bg="white" r="card" aria-label={tr('delivery_difference_detail')}>
       <Txt size={15} weight={600} color="text">
@@ -59,7 +57,7 @@ function Breakdown({ detail, bookingNo }: { readonly detail: ExpressDetailModel;
         </Column>
       ) : null}
       <AmountRow label={tr('delivery_freight_total')} sign="￥" amount={detail.totalPrice} colour="secondary" />
-      {other > 0 || Number.isNaN(other) ? <AmountRow label={tr('delivery_other_difference')} sign="￥" amount={expressAmountText(otherText)} colour="secondary" /> : null}
+      {other === null || other > 0 ? <AmountRow label={tr('delivery_other_difference')} sign="￥" amount={expressAmountText(other)} colour="secondary" /> : null}
       <AmountRow label={tr('delivery_still_to_pay')} sign="￥" amount={detail.needPayPrice} colour="price" />
       <Box m={{ left: -12, right: -12 }}>
         <SenderCard detail={detail} bookingNo={bookingNo} unit="KG" withRemark={false} />

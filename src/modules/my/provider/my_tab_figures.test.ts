@@ -12,6 +12,9 @@ describe('merchant centre figures', () => {
     { name: 'no freeze', json: { income: 10, performance: 2.5 }, want: '12.50' },
     { name: 'texts of the shop record, summed in cents', json: { income: '2680.50', performance: 0, distribution: '12.50', tx_freezing: '50.00' }, want: '2643.00' },
     { name: 'no record', json: null, want: '0.00' },
+    { name: 'an income of "abc" is no wallet of 0', json: { income: 'abc', performance: 2.5 }, want: '--' },
+    { name: 'an empty frozen amount', json: { income: 10, tx_freezing: '' }, want: '--' },
+    { name: 'a distribution of "NaN"', json: { income: 10, distribution: 'NaN' }, want: '--' },
   ])('wallet total: $name', ({ json, want }) => {
     expect(merchantWalletTotal(json === null ? null : shop(json))).toBe(want)
   })
@@ -21,6 +24,7 @@ describe('merchant centre figures', () => {
     { name: 'a text, rounded as the record reads it', json: { bond: '500.40' }, want: '500' },
     { name: 'none sent', json: {}, want: '--' },
     { name: 'a figure past any amount is no "1e+22"', json: { bond: 1e22 }, want: '--' },
+    { name: 'a text that is no amount is no bond of 0', json: { bond: 'abc' }, want: '--' },
   ])('shop bond: $name', ({ json, want }) => {
     expect(shopBondText(shop(json))).toBe(want)
   })

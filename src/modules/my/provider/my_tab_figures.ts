@@ -1,8 +1,9 @@
 // What the my tab and the merchant centre work out from the records they show.
 import { truncate } from '../../../common/extensions/string_extension'
 import type { OrderStatistics } from '../../../common/models'
-import { formatMoney, sumMoney } from '../../../common/utils/money'
+import { formatMoney } from '../../../common/utils/money'
 import type { MerchantInfoModel } from '../../session'
+import { withdrawableSum } from '../data/wallet/wallet_models'
 
 /** Names longer than 9 characters show their first 9 and "...". */
 export function shortName(name: string | undefined): string {
@@ -26,11 +27,10 @@ export function shopBondText(shop: MerchantInfoModel): string {
 
 /**
  * The wallet total: income + performance + distribution − withdrawal freeze,
- * each missing part 0, floored at 0, two decimals.
+ * each missing part 0, floored at 0, two decimals; "--" when a part sent is no amount.
  */
 export function merchantWalletTotal(shop: MerchantInfoModel | null | undefined): string {
-  const total = sumMoney([shop?.income ?? 0, shop?.performance ?? 0, shop?.distribution ?? 0, -(shop?.txFreezing ?? 0)]) ?? 0
-  return formatMoney(total > 0 ? total : 0, { fixed: true })
+  return formatMoney(shop ? withdrawableSum(shop) : 0, { fixed: true })
 }
 
 /** The level label: the name before the first "V", and "V" with what follows the last "V" in small type. */

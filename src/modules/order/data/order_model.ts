@@ -1,7 +1,7 @@
 import type { ModelFields } from '../../../common/models/json_model'
 import { defineModel, field, lenientInt, real, strictNested, text } from '../../../common/models/json_model'
 import type { JsonObject } from '../../../common/models/json_reader'
-import { isJsonInteger, isJsonObject, isOneFlag, JsonParseError, parseDecimalInt, parseDecimalReal, readText, textForm } from '../../../common/models/json_reader'
+import { isJsonInteger, isJsonObject, isOneFlag, JsonParseError, parseDecimalInt, readText, textForm } from '../../../common/models/json_reader'
 import { PaymentOrderType } from '../../payment'
 
 // ---- field kinds of the order records ---------------------------------------
@@ -230,11 +230,6 @@ export function looseInt(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined
   if (typeof value === 'string') return parseDecimalInt(value)
   return undefined
-}
-
-/** An amount text as a number; missing or unreadable counts as 0. */
-export function amountOf(value: string | undefined | null): number {
-  return value === undefined || value === null ? 0 : (parseDecimalReal(value) ?? 0)
 }
 
 export interface TimeLeft {

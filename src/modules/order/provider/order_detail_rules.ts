@@ -1,8 +1,8 @@
 import type { JsonObject } from '../../../common/models/json_reader'
 import { isJsonInteger, parseDecimalInt } from '../../../common/models/json_reader'
-import { formatMoneyFixed, sumMoney } from '../../../common/utils/money'
+import { formatMoney, sumMoneyParts } from '../../../common/utils/money'
 import type { OrderModel, TimeLeft } from '../data/order_model'
-import { amountOf, OrderState, timeLeftOf, UNTRACED_ORDER_STATES } from '../data/order_model'
+import { OrderState, timeLeftOf, UNTRACED_ORDER_STATES } from '../data/order_model'
 
 /** Buyer (`user`) or seller (any other) view of an order. */
 export type DetailRole = 'buyer' | 'seller'
@@ -119,13 +119,11 @@ export function canCancelDelivery(order: OrderModel): boolean {
 
 /** The seller's income from the order, two decimals; the detail and the seller's card show the same. */
 export function calculateFinalProfit(order: OrderModel): string {
-  const commission = amountOf(order.commissionMoney)
   const pay = order.pay
-  // in cents, as every other money sum: toFixed on a float sum reads 1.005 as "1.00"
-  const profit = order.isFixedPrice
-    ? sumMoney([amountOf(order.firstGoods?.actual_payment), -commission, amountOf(pay?.discount_price)])
-    : sumMoney([amountOf(order.max_offer || order.maxOffer), amountOf(pay?.freight_price), -commission])
-  return formatMoneyFixed(profit)
+  // in cents, as every other money sum: toFixed on a float sum reads 1.005 as "1.00"; a part not sent counts 0,
+  // one sent that is no amount leaves no income to show ("--"), never one worked out without it
+  const parts = order.isFixedPrice ? [order.firstGoods?.actual_payment, pay?.discount_price] : [order.max_offer || order.maxOffer, pay?.freight_price]
+  return formatMoney(sumMoneyParts(parts, { unsigned: true, less: [order.commissionMoney] }), { fixed: true })
 }
 
 const SELLER_SHIP_PENALTY = '超时未发货将扣除卖家的保证金和信用分'

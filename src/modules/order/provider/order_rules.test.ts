@@ -52,9 +52,26 @@ describe('seller income', () => {
     { name: 'a fixed-price order without goods lines', json: { commissionMoney: '2', pay: { type: 'one_goods_order', discount_price: '5' } }, want: '3.00' },
     { name: 'the courier booking\'s offer as a fallback', json: { kuaidi: { max_offer: '50', commission_money: '1' } }, want: '49.00' },
     { name: 'a half cent rounds up, as the cents of every other sum', json: { max_offer: '1.005' }, want: '1.01' },
-    { name: 'an absurd offer is no income', json: { max_offer: '1e22' }, want: '0.00' },
+    { name: 'an absurd offer is no income', json: { max_offer: '1e22' }, want: '--' },
   ])('$name', ({ json, want }) => {
     expect(calculateFinalProfit(order(json))).toBe(want)
+  })
+
+  // a part not sent counts 0; one sent that is no amount leaves the income "--", as its own row reads
+  it.each([
+    { name: 'a commission of 5.00', commissionMoney: '5.00', freight: '10', want: '105.00' },
+    { name: 'an empty commission', commissionMoney: '', freight: '10', want: '110.00' },
+    { name: 'a commission that is no amount', commissionMoney: 'abc', freight: '10', want: '--' },
+    { name: 'a negative commission', commissionMoney: '-5', freight: '10', want: '--' },
+    { name: 'a freight that is no amount', commissionMoney: '5', freight: 'abc', want: '--' },
+    { name: 'a freight of NaN', commissionMoney: '5', freight: 'NaN', want: '--' },
+  ])('an auction of 100: $name', ({ commissionMoney, freight, want }) => {
+    expect(calculateFinalProfit(order({ max_offer: '100', commissionMoney, pay: { freight_price: freight } }))).toBe(want)
+  })
+
+  it('a fixed-price order whose paid amount is no amount has no income to show', () => {
+    const fixed = (actual: string) => order({ commissionMoney: '1', goods: [{ actual_payment: actual }], pay: { type: 'one_goods_order', discount_price: '2' } })
+    expect([calculateFinalProfit(fixed('50')), calculateFinalProfit(fixed('abc'))]).toEqual(['51.00', '--'])
   })
 })
 

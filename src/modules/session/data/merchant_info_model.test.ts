@@ -8,7 +8,8 @@ describe('merchant info numbers', () => {
     { name: 'integer texts and real texts', json: { fans: '12', income: '3.6' }, want: { fans: 12, income: 3.6 } },
     { name: 'an integer field rounds reals and real texts half away from zero', json: { fans: 2.5, credit: '-2.5', bond: '3.6' }, want: { fans: 3, credit: -3, bond: 4 } },
     { name: 'an unreadable text is 0 for integers and empty for reals', json: { exp: '很多', balance: '很多' }, want: { exp: 0, balance: undefined } },
-    { name: 'other types leave numbers empty', json: { exp: true, income: [1], fans: { n: 1 } }, want: { exp: undefined, income: undefined, fans: undefined } },
+    { name: 'other types leave numbers empty', json: { exp: true, fans: { n: 1 } }, want: { exp: undefined, fans: undefined } },
+    { name: 'a wallet figure sent that is no amount reads NaN ("--"), one not sent stays empty', json: { income: 'abc', performance: '', distribution: [1], tx_freezing: 'NaN', bond: 'abc' }, want: { income: Number.NaN, performance: Number.NaN, distribution: Number.NaN, txFreezing: Number.NaN, bond: Number.NaN } },
     { name: 'an integer becomes a real where a real is wanted', json: { performance: 7 }, want: { performance: 7 } },
     { name: 'texts take any value in its text form', json: { state: 3, shopname: '南山守宫', goodReviews: 98.6 }, want: { state: '3', shopname: '南山守宫', goodReviews: '98.6' } },
   ])('$name', ({ json, want }) => {

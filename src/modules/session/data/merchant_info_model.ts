@@ -1,5 +1,5 @@
 import type { ModelFields } from '../../../common/models/json_model'
-import { defineModel, nested, real, roundedInt, text } from '../../../common/models/json_model'
+import { defineModel, money, nested, real, roundedInt, text } from '../../../common/models/json_model'
 import { ShopAuthModel, ShopSaleModel, ShopStatisticsModel } from './shop_models'
 
 // The shop record's integers arrive as integers, reals or texts: reals are
@@ -25,8 +25,9 @@ const MERCHANT_INFO = defineModel('merchant info', {
   storeCover: text().from('store_cover'),
   /** The shop level; "2", "3" and "4" have experience thresholds. */
   state: text(),
-  income: real(),
-  bond: roundedInt(),
+  // the wallet's figures: one sent that is no amount ("abc", "", "NaN") reads NaN and shows "--", never 0
+  income: money(),
+  bond: money({ whole: true }),
   annualFee: roundedInt().from('annual_fee'),
   lifespan: roundedInt(),
   credit: roundedInt(),
@@ -48,13 +49,13 @@ const MERCHANT_INFO = defineModel('merchant info', {
   refund: real(),
   refundNums: roundedInt().from('refund_nums'),
   statistics: nested(ShopStatisticsModel.fromJson).omittedWhenAbsent(),
-  txFreezing: real().from('tx_freezing'),
+  txFreezing: money().from('tx_freezing'),
   expV2: roundedInt().from('exp_v2'),
   expV3: roundedInt().from('exp_v3'),
   expV4: roundedInt().from('exp_v4'),
   sale: nested(ShopSaleModel.fromJson).omittedWhenAbsent(),
-  distribution: real(),
-  performance: real(),
+  distribution: money(),
+  performance: money(),
 })
 
 export type MerchantInfoFields = ModelFields<typeof MERCHANT_INFO>

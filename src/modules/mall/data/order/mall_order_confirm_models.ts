@@ -2,7 +2,6 @@ import type { ModelValues } from '../../../../common/models/json_model'
 import { defineModel, field, int, listOf, strictNested, strictText, text } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
 import { isJsonObject, toStrictList } from '../../../../common/models/json_reader'
-import { readMoney } from '../../../../common/utils/money'
 import { AddressModel } from '../../../setting'
 import { strictTexts } from '../product/mall_json'
 
@@ -124,9 +123,4 @@ export function mallOrderConfirmResponseFromJson(json: unknown): MallOrderConfir
 /** Every product of the answer: shops in order, then each shop's products in order. */
 export function allProducts(response: MallOrderConfirmResponse | undefined): MallOrderProduct[] {
   return (response?.orderData?.lists ?? []).flatMap((shop) => shop.products)
-}
-
-/** An amount as a number, 0 when missing or unreadable. */
-export function amountOf(value: string | undefined): number {
-  return readMoney(value ?? '') ?? 0
 }

@@ -5,7 +5,7 @@ import { defineModel, field, int, listOf, money, nested, real, text, truncatedIn
 import type { JsonObject } from '../../../../common/models/json_reader'
 import { parseDecimalInt, textForm, toText } from '../../../../common/models/json_reader'
 import { DateTimeUtil } from '../../../../common/utils/date_time_util'
-import { formatMoney, readMoney } from '../../../../common/utils/money'
+import { formatMoney, readMoney, sumMoneyParts } from '../../../../common/utils/money'
 
 /** The six kinds of the merchant money log, by the number the server takes as "type". */
 export enum MerchantWalletType {
@@ -67,7 +67,7 @@ const SHOP_INFO = defineModel('wallet shop', {
   shopname: text(),
   // a figure sent that is no amount reads NaN, so the wallet shows "--" instead of leaving it out of a sum
   income: money(),
-  bond: ruleI(),
+  bond: money({ whole: true }),
   balance: money(),
   freezing: money(),
   tx_freezing: money(),
@@ -179,6 +179,24 @@ export class BillDetailItemModel extends BILL_ROW.Base {
 /** A wallet balance as shown: the server's figure, "0" where it sent none, "--" for one that is no amount. */
 export function walletFigure(value: string | undefined): string {
   return value === undefined ? '0' : formatMoney(value, { unsigned: true, asGiven: true })
+}
+
+/** The figures a merchant's withdrawable amount is made of, as the shop record or the assets answer holds them. */
+export interface WithdrawableParts {
+  readonly income?: number
+  readonly performance?: number
+  readonly distribution?: number
+  readonly txFreezing?: number
+}
+
+/**
+ * What a merchant may withdraw: income + performance + distribution − frozen for withdrawals, never below 0. A
+ * figure not sent counts 0; null when one sent is no amount, so the wallet shows "--" rather than a sum without it.
+ */
+export function withdrawableSum(parts: WithdrawableParts): number | null {
+  const sum = sumMoneyParts([parts.income, parts.performance, parts.distribution], { less: [parts.txFreezing] })
+  if (sum === null) return null
+  return sum > 0 ? sum : 0
 }
 
 /** The user wallet's two figures, as texts. */

@@ -1,10 +1,10 @@
-import { formatMoney, sumMoney } from '../../../../common/utils/money'
+import { formatMoney } from '../../../../common/utils/money'
 import type { Ref } from '../../../../core/state'
 import { asyncLoading, AsyncNotifier, asyncNotifierProvider, family, guardAsync, Notifier, notifierProvider, provider } from '../../../../core/state'
 import type { MerchantInfoModel } from '../../../session'
 import { merchantControllerProvider, myRepositoryProvider } from '../../../session'
 import type { MerchantWalletData, MerchantWalletResponseModel, ShopIncomeModel, WalletData } from '../../data/wallet/wallet_models'
-import { MerchantWalletType, walletFigure } from '../../data/wallet/wallet_models'
+import { MerchantWalletType, walletFigure, withdrawableSum } from '../../data/wallet/wallet_models'
 import { BillDetailLoadMoreRepository, BillDetailRepository, MerchantWalletLoadMoreRepository, MerchantWalletRepository, ShopIncomeRepository, UserWalletRepository } from '../../data/wallet/wallet_repositories'
 
 /** The wallet requests; tests override them. */
@@ -38,13 +38,7 @@ export const walletControllerProvider = asyncNotifierProvider(() => new WalletCo
  * not part of it (the withdrawal page's "all" adds it).
  */
 export function resolveWithdrawableAmount(merchant: MerchantInfoModel | null, answer: MerchantWalletResponseModel): number | null {
-  const parts = merchant
-    ? [merchant.income ?? 0, merchant.performance ?? 0, merchant.distribution ?? 0, -(merchant.txFreezing ?? 0)]
-    : [answer.shopInfo?.income ?? 0, answer.user?.performance ?? 0, answer.user?.distribution ?? 0, -(answer.shopInfo?.tx_freezing ?? 0)]
-  // a part that was sent but is no amount leaves no sum to show
-  const sum = sumMoney(parts)
-  if (sum === null) return null
-  return sum > 0 ? sum : 0
+  return withdrawableSum(merchant ?? { income: answer.shopInfo?.income, performance: answer.user?.performance, distribution: answer.user?.distribution, txFreezing: answer.shopInfo?.tx_freezing })
 }
 
 export function merchantWalletData(merchant: MerchantInfoModel | null, answer: MerchantWalletResponseModel | null): MerchantWalletData {

@@ -21,6 +21,28 @@ describe('the merchant wallet figures', () => {
   ])('$name', ({ merchant, answer, want }) => {
     expect(merchantWalletData(merchant ? MerchantInfoModel.fromJson(merchant) : null, answer)).toEqual(want)
   })
+
+  // the shop record's figures as sent: one that is no amount reads "--", never a merchant with nothing
+  it.each([
+    { name: 'an income of "abc"', merchant: { income: 'abc', bond: 500 }, want: { withdrawable: '--', bond: '500' } },
+    { name: 'an empty performance', merchant: { income: 10, performance: '' }, want: { withdrawable: '--', bond: '0.00' } },
+    { name: 'a distribution of "NaN"', merchant: { income: 10, distribution: 'NaN' }, want: { withdrawable: '--', bond: '0.00' } },
+    { name: 'a frozen amount of "abc"', merchant: { income: 10, tx_freezing: 'abc' }, want: { withdrawable: '--', bond: '0.00' } },
+    { name: 'a bond of "abc"', merchant: { income: 10, bond: 'abc' }, want: { withdrawable: '10.00', bond: '--' } },
+    { name: 'an empty bond', merchant: { income: 10, bond: '' }, want: { withdrawable: '10.00', bond: '--' } },
+    { name: 'figures not sent keep their defaults', merchant: {}, want: { withdrawable: '0.00', bond: '0.00' } },
+    { name: 'a bond text rounds as the record reads it', merchant: { bond: '500.5' }, want: { withdrawable: '0.00', bond: '501' } },
+  ])('the shop record: $name', ({ merchant, want }) => {
+    expect(merchantWalletData(MerchantInfoModel.fromJson(merchant), assets({}))).toEqual({ ...want, frozen: '0.00' })
+  })
+
+  it.each([
+    { name: 'a bond of "abc"', shopInfo: { income: 10, bond: 'abc' }, want: { withdrawable: '10.00', bond: '--' } },
+    { name: 'a bond of NaN', shopInfo: { income: 10, bond: 'NaN' }, want: { withdrawable: '10.00', bond: '--' } },
+    { name: 'an empty income', shopInfo: { income: '' }, want: { withdrawable: '--', bond: '0.00' } },
+  ])('the assets answer without a shop record: $name', ({ shopInfo, want }) => {
+    expect(merchantWalletData(null, assets(shopInfo))).toEqual({ ...want, frozen: '0.00' })
+  })
 })
 
 describe('reading the wallet answers', () => {

@@ -24,8 +24,10 @@ describe('amounts of the order detail as the server wrote them', () => {
   })
 
   it('the seller income may be negative, its fees may not', () => {
-    const rows = sellerPriceRows(order({ max_offer: '1', commissionMoney: '5', pay: { freight_price: '-2' } }))
-    expect(shown(rows)).toMatchObject({ '服务费用(5%)': '-￥5.00', 快递运费: '--', 最终收益: '￥-6.00' })
+    expect(shown(sellerPriceRows(order({ max_offer: '1', commissionMoney: '5', pay: { freight_price: '2' } })))).toMatchObject({ '服务费用(5%)': '-￥5.00', 快递运费: '+￥2.00', 最终收益: '￥-2.00' })
+    // a freight below zero is no amount: the income it is part of is none either
+    expect(shown(sellerPriceRows(order({ max_offer: '1', commissionMoney: '5', pay: { freight_price: '-2' } })))).toMatchObject({ 快递运费: '--', 最终收益: '--' })
+    expect(shown(sellerPriceRows(order({ max_offer: '100', commissionMoney: 'abc', pay: { freight_price: '10' } })))).toMatchObject({ '服务费用(5%)': '--', 最终收益: '--' })
   })
 })
 

@@ -1,7 +1,7 @@
 import type { ModelFields } from '../../../../common/models/json_model'
 import { defineModel, field, nested, real } from '../../../../common/models/json_model'
 import type { JsonObject } from '../../../../common/models/json_reader'
-import { isJsonObject, JsonParseError, textForm, toLenientReal } from '../../../../common/models/json_reader'
+import { isJsonObject, JsonParseError, textForm } from '../../../../common/models/json_reader'
 import { PayAccountModel } from '../../../../common/models/pay_account_model'
 
 const INITIAL_WITHDRAW = defineModel('withdraw start', {
@@ -32,11 +32,6 @@ export class CheckTxPwdModel extends CHECK_TX_PWD.Base {
   get hasTxPwd(): boolean {
     return this.txpwd !== undefined && this.txpwd !== ''
   }
-}
-
-/** The lenient amount reading of the assets and bond answers: a number, a decimal text, else 0. */
-export function amountOf(value: unknown): number {
-  return toLenientReal(value) ?? 0
 }
 
 /** A member of an answer that must be an object when present; another JSON type fails the read. */

@@ -1,9 +1,9 @@
 import { isJsonObject, parseOrNull, requireObject } from '../../../../common/models/json_reader'
 import { PayAccountModel } from '../../../../common/models/pay_account_model'
-import { sumMoney } from '../../../../common/utils/money'
+import { readMoney, readMoneyPart, sumMoneyParts } from '../../../../common/utils/money'
 import type { ApiResponse } from '../../../../core/network/api_response'
 import { ShopRepository } from '../shop/shop_repository'
-import { amountOf, CheckTxPwdModel, InitialWithdrawModel, memberObject } from './shop_withdraw_model'
+import { CheckTxPwdModel, InitialWithdrawModel, memberObject } from './shop_withdraw_model'
 
 export const WITHDRAW_PATHS = {
   checkTxPwd: '/api/zazadira/user/checkTxPwd',
@@ -21,6 +21,8 @@ export const WITHDRAW_PATHS = {
 export interface WithdrawInfo {
   readonly availableAmount: number
   readonly serviceFee: number
+  /** The amount from which a withdrawal is free ("service_fee_min_money"), when the server sent one. */
+  readonly feeFreeFrom?: number
 }
 
 /** How a withdrawal request ended: booked, refused with the server's text, or no readable answer. */
@@ -40,17 +42,30 @@ export interface NewPayAccount {
   readonly bankChannelNo?: string
 }
 
-/** "all": the shop's balance, income and referral money less what is frozen for withdrawals; the fee below the free minimum. */
-export function allWithdrawInfo(data: unknown): WithdrawInfo {
+/**
+ * "all": the shop's balance, income and referral money less what is frozen for withdrawals; the fee below the free
+ * minimum. A figure not sent counts 0; null when one sent is no amount: those figures are unread, not 0.
+ */
+export function allWithdrawInfo(data: unknown): WithdrawInfo | null {
   const assets = requireObject(data, 'assets')
   const shop = memberObject(assets, 'shopInfo')
   const user = memberObject(assets, 'user')
   // in cents: a float sum rounded afterwards takes 1.005 as 1.00 and leaves noise in a total of many parts
-  const sum = sumMoney([amountOf(shop.balance), amountOf(shop.income), amountOf(user.performance), amountOf(user.distribution), -amountOf(shop.tx_freezing)]) ?? 0
+  const sum = sumMoneyParts([shop.balance, shop.income, user.performance, user.distribution], { less: [shop.tx_freezing] })
+  const fee = readMoneyPart(shop.service_fee, { unsigned: true })
+  const feeFreeFrom = readMoneyPart(shop.service_fee_min_money, { unsigned: true })
+  if (sum === null || fee === null || feeFreeFrom === null) return null
   const available = sum > 0 ? sum : 0
-  const fee = amountOf(shop.service_fee)
-  const isCharged = available > 0 && available < amountOf(shop.service_fee_min_money) && fee > 0
-  return { availableAmount: available, serviceFee: isCharged ? fee : 0 }
+  const isCharged = available > 0 && available < feeFreeFrom && fee > 0
+  return { availableAmount: available, serviceFee: isCharged ? fee : 0, feeFreeFrom: readMoney(shop.service_fee_min_money) ?? undefined }
+}
+
+/** "bond": the bond less what of it is frozen, never below 0; null when a figure sent is no amount. */
+export function bondWithdrawable(data: unknown): number | null {
+  const bond = requireObject(data, 'bond')
+  const left = sumMoneyParts([bond.money], { less: [bond.freezingMoney] })
+  if (left === null) return null
+  return left > 0 ? left : 0
 }
 
 /**
@@ -72,16 +87,7 @@ export class ShopWithdrawRepository extends ShopRepository {
   }
 
   async getBondWithdrawInfo(): Promise<number | null> {
-    return this.model(
-      'get',
-      WITHDRAW_PATHS.shopBond,
-      (data) => {
-        const bond = requireObject(data, 'bond')
-        const left = sumMoney([amountOf(bond.money), -amountOf(bond.freezingMoney)]) ?? 0
-        return left > 0 ? left : 0
-      },
-      { type: 5, page: 1 },
-    )
+    return this.model('get', WITHDRAW_PATHS.shopBond, bondWithdrawable, { type: 5, page: 1 })
   }
 
   /** True only when the server accepts the password; its refusal was shown by the network layer. */

@@ -5,7 +5,7 @@ import { ToastUtil } from '../../../../common/utils/toast_util'
 import { ProviderContainer } from '../../../../core/state'
 import { CheckTxPwdModel, InitialWithdrawModel } from '../../data/withdraw/shop_withdraw_model'
 import type { WithdrawInfo, WithdrawOutcome } from '../../data/withdraw/shop_withdraw_repository'
-import { allWithdrawInfo, ShopWithdrawRepository } from '../../data/withdraw/shop_withdraw_repository'
+import { allWithdrawInfo, bondWithdrawable, ShopWithdrawRepository } from '../../data/withdraw/shop_withdraw_repository'
 import type { ShopWithdrawController,WithdrawPageSteps } from './shop_withdraw_controller'
 import { acceptedAmountText, INITIAL_WITHDRAW_STATE, serviceFeeAmount, shopWithdrawControllerProvider, shopWithdrawRepositoryProvider } from './shop_withdraw_controller'
 
@@ -312,9 +312,9 @@ describe('the password and the withdrawal', () => {
 describe('the withdrawable amount of "all" and its fee', () => {
   const answer = (balance: number, extra: object = {}) => ({ shopInfo: { balance, income: 200, tx_freezing: 50, service_fee: 1, service_fee_min_money: 1000, ...extra }, user: { performance: '30', distribution: 20 } })
   it.each([
-    { name: 'the balance counts here (unlike the wallet figures)', data: answer(300), want: { availableAmount: 500, serviceFee: 1 } },
-    { name: 'at the free minimum there is no fee', data: answer(800), want: { availableAmount: 1000, serviceFee: 0 } },
-    { name: 'nothing left is 0 and never a fee', data: answer(0, { income: 0 }), want: { availableAmount: 0, serviceFee: 0 } },
+    { name: 'the balance counts here (unlike the wallet figures)', data: answer(300), want: { availableAmount: 500, serviceFee: 1, feeFreeFrom: 1000 } },
+    { name: 'at the free minimum there is no fee', data: answer(800), want: { availableAmount: 1000, serviceFee: 0, feeFreeFrom: 1000 } },
+    { name: 'nothing left is 0 and never a fee', data: answer(0, { income: 0 }), want: { availableAmount: 0, serviceFee: 0, feeFreeFrom: 1000 } },
     { name: 'missing members count 0', data: {}, want: { availableAmount: 0, serviceFee: 0 } },
     { name: 'parts with cents add up in cents', data: { shopInfo: { balance: 0.1, income: 0.2, tx_freezing: 0, service_fee: 0 }, user: { performance: '1.005', distribution: 0 } }, want: { availableAmount: 1.31, serviceFee: 0 } },
   ])('$name', ({ data, want }) => {
@@ -323,6 +323,36 @@ describe('the withdrawable amount of "all" and its fee', () => {
 
   it('a member of another type fails the read', () => {
     expect(() => allWithdrawInfo({ shopInfo: 'x' })).toThrow()
+  })
+
+  // a figure not sent counts 0; one sent that is no amount leaves the figures unread, never the whole balance
+  it.each([
+    { name: 'an empty frozen amount counts 0', extra: { tx_freezing: '' }, want: 550 },
+    { name: 'a frozen amount that is no amount', extra: { tx_freezing: 'abc' }, want: null },
+    { name: 'a negative frozen amount', extra: { tx_freezing: -50 }, want: null },
+    { name: 'a balance of NaN', extra: { balance: 'NaN' }, want: null },
+    { name: 'an absurd income', extra: { income: 1e22 }, want: null },
+    { name: 'a fee that is no amount', extra: { service_fee: 'abc' }, want: null },
+    { name: 'a free minimum that is no amount', extra: { service_fee_min_money: 'abc' }, want: null },
+  ])('all: $name', ({ extra, want }) => {
+    expect(allWithdrawInfo(answer(300, extra))?.availableAmount ?? null).toBe(want)
+  })
+
+  it.each([
+    { name: 'the bond less what is frozen', bond: { money: '500', freezingMoney: '120.5' }, want: 379.5 },
+    { name: 'nothing frozen sent', bond: { money: '500' }, want: 500 },
+    { name: 'an empty frozen amount', bond: { money: 500, freezingMoney: '' }, want: 500 },
+    { name: 'a frozen amount that is no amount', bond: { money: 500, freezingMoney: 'abc' }, want: null },
+    { name: 'a bond that is no amount', bond: { money: 'abc', freezingMoney: 0 }, want: null },
+  ])('bond: $name', ({ bond, want }) => {
+    expect(bondWithdrawable(bond)).toBe(want)
+  })
+
+  it('unreadable figures are unread ones: "--", and "全部提现" fills nothing', async () => {
+    repo.all = allWithdrawInfo(answer(300, { tx_freezing: 'abc' }))
+    const controller = await opened('all')
+    controller.fillAvailableAmount()
+    expect([state().areFiguresRead, state().withdrawAmount]).toEqual([false, ''])
   })
 })
 
@@ -352,5 +382,25 @@ describe('what the amount field keeps and the fee it shows', () => {
     expect([serviceFeeAmount(base), serviceFeeAmount({ ...base, withdrawAmount: '0' }), serviceFeeAmount({ ...base, withdrawAmount: '12.' })]).toEqual([0, 0, 1])
     // the rules under the button: 1000以内收取1元/笔手续费，1000以上免手续费
     expect([serviceFeeAmount({ ...base, withdrawAmount: '999.99' }), serviceFeeAmount({ ...base, withdrawAmount: '1000' })]).toEqual([1, 0])
+  })
+
+  // where the server names its free minimum, the typed amount's fee follows it, not the rules' 1000
+  it.each([
+    { name: 'below a minimum of 2000', min: 2000, balance: 1300, want: { fee: 1, dialog: 'dialog 1500.00 fee 1.00' } },
+    { name: 'at a minimum of 2000', min: 2000, balance: 1800, want: { fee: 0, dialog: 'dialog 2000.00 fee 0.00' } },
+    { name: 'below a minimum of 500', min: 500, balance: 200, want: { fee: 1, dialog: 'dialog 400.00 fee 1.00' } },
+    { name: 'no minimum sent: no fee for "all"', min: undefined, balance: 300, want: { fee: 0, dialog: 'dialog 500.00 fee 0.00' } },
+  ])('"all" $name', async ({ min, balance, want }) => {
+    repo.all = allWithdrawInfo({ shopInfo: { balance, income: 200, service_fee: 1, ...(min === undefined ? {} : { service_fee_min_money: min }) } })
+    const controller = await opened('all')
+    controller.selectBank(BANK)
+    expect(serviceFeeAmount(state())).toBe(want.fee)
+    await controller.submit(steps(null))
+    expect(events).toEqual([want.dialog])
+  })
+
+  it('a minimum read for "all" counts for the amount typed there, 1000 elsewhere', () => {
+    const base = { ...INITIAL_WITHDRAW_STATE, availableAmount: 5000, serviceFee: 1, withdrawAmount: '1500' }
+    expect([serviceFeeAmount(base), serviceFeeAmount({ ...base, feeFreeFrom: 2000 }), serviceFeeAmount({ ...base, feeFreeFrom: 1500 })]).toEqual([0, 1, 0])
   })
 })

@@ -18,6 +18,8 @@ export interface ShopWithdrawState {
   /** The figures (available amount, fee) came from the server; until then the amount shown is "--", not 0. */
   readonly areFiguresRead: boolean
   readonly serviceFee: number
+  /** From this amount on the server charges no fee ("service_fee_min_money"); absent where it sends none. */
+  readonly feeFreeFrom?: number
   /** The amount field exactly as typed. */
   readonly withdrawAmount: string
   readonly selectedBank?: PayAccountModel
@@ -55,13 +57,16 @@ export function parsedAmount(text: string): number {
   return parseDecimalReal(text) ?? 0
 }
 
-/** From this amount on a withdrawal is free, as the page's rules say ("1000以上免手续费"). */
+/** From this amount on a withdrawal is free where the server names no minimum, as the page's rules say ("1000以上免手续费"). */
 export const FEE_FREE_FROM = 1000
 
-/** The fee shown under the amount and in the password dialog: none until an amount above 0 is typed, none from 1000 on. */
+/**
+ * The fee shown under the amount and in the password dialog: none until an amount above 0 is typed, none from the
+ * server's free minimum on (1000 where it names none).
+ */
 export function serviceFeeAmount(state: ShopWithdrawState): number {
   const amount = parsedAmount(state.withdrawAmount)
-  return state.withdrawAmount !== '' && amount > 0 && amount < FEE_FREE_FROM ? state.serviceFee : 0
+  return state.withdrawAmount !== '' && amount > 0 && amount < (state.feeFreeFrom ?? FEE_FREE_FROM) ? state.serviceFee : 0
 }
 
 export const twoDecimals = formatMoneyFixed
@@ -132,7 +137,7 @@ export class ShopWithdrawController extends Notifier<ShopWithdrawState> {
     if (this.moneyType === 'all') {
       const info = await repository.getAllWithdrawInfo()
       if (!info) return false
-      this.patch({ availableAmount: info.availableAmount, areFiguresRead: true, serviceFee: info.serviceFee, withdrawAmount: info.availableAmount > 0 ? twoDecimals(info.availableAmount) : '' })
+      this.patch({ availableAmount: info.availableAmount, areFiguresRead: true, serviceFee: info.serviceFee, feeFreeFrom: info.feeFreeFrom, withdrawAmount: info.availableAmount > 0 ? twoDecimals(info.availableAmount) : '' })
       return true
     }
     if (this.moneyType === 'bond') {
