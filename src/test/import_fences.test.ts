@@ -5,6 +5,7 @@ import path from 'node:path'
 import { ESLint } from 'eslint'
 
 import { valueSpecifiersOnDisk } from '../../scripts/eslint_value_cycles.mjs'
+import { lazySpecifiers } from './module_imports'
 import { sourceFiles } from './source_files'
 
 // the repository's own lint config, run on code that is never written to disk; the cycle rule
@@ -69,19 +70,22 @@ describe('import cycles', () => {
 }, 60_000)
 
 // Which modules each module imports values from (its index, or its inner files, which lint refuses anyway): the
-// static value imports and re-exports, read as the cycle rule reads them. Type-only imports and lazy `import()`
-// load nothing at start; a pages door (`pages.ts`, `search_pages.ts`) is the route table's and the tab slots' way
-// to a page, not a value a module calls. Tests and a module's test kit (`testing.ts`) are left out.
-function modulePairs(files: readonly { readonly file: string; readonly text: string }[]): Map<string, Map<string, string[]>> {
+// static value imports and re-exports, read as the cycle rule reads them, and the lazy `import()` calls, which
+// load nothing at start but still tie the two modules together. Type-only imports carry no value; a pages door
+// (`pages.ts`, `search_pages.ts`) is the route table's and the tab slots' way to a page, not a value a module
+// calls. Tests and a module's test kit (`testing.ts`) are left out, and so are the lazy edges `allowed` names.
+function modulePairs(files: readonly { readonly file: string; readonly text: string }[], allowed: readonly LazyBackEdge[] = []): Map<string, Map<string, string[]>> {
   const modulesDir = path.join(root, 'src/modules')
   const pairs = new Map<string, Map<string, string[]>>()
   for (const { file, text } of files) {
     const [from] = path.relative(modulesDir, file).split(path.sep)
     if (from === undefined || path.basename(file) === 'testing.ts') continue
-    for (const specifier of valueSpecifiersOnDisk(file, text)) {
+    const lazy = lazySpecifiers(file, text).map((specifier) => ({ specifier, lazy: true }))
+    for (const { specifier, lazy: isLazy } of [...valueSpecifiersOnDisk(file, text).map((specifier) => ({ specifier, lazy: false })), ...lazy]) {
       if (!specifier.startsWith('.')) continue
       const [to, ...inner] = path.relative(modulesDir, path.resolve(path.dirname(file), specifier)).split(path.sep)
       if (to === undefined || to === from || to === '..' || (inner.length === 1 && /^(\w+_)?pages$/.test(inner[0] ?? ''))) continue
+      if (isLazy && allowed.some((edge) => edge.from === from && edge.to === to)) continue
       const targets = pairs.get(from) ?? new Map<string, string[]>()
       targets.set(to, [...(targets.get(to) ?? []), path.relative(root, file)])
       pairs.set(from, targets)
@@ -102,6 +106,20 @@ function twoWayPairs(pairs: Map<string, Map<string, string[]>>): string[] {
   return found.sort()
 }
 
+interface LazyBackEdge {
+  readonly from: string
+  readonly to: string
+  readonly reason: string
+}
+
+// Lazy imports that go against the modules' one-way order today, each loaded on a tap or a tab's first show; a
+// static import the same way would still fail, and an entry that no longer closes a pair must go.
+const LAZY_BACK_EDGES: readonly LazyBackEdge[] = [
+  { from: 'main', to: 'my', reason: "the my tab's pages load on the tab's first show, through the my door's loadMyPages; the my tab switches tabs through main" },
+  { from: 'payment', to: 'live', reason: "the pay result page's going live again loads the pre-live controller on the tap; the live room pays through payment" },
+  { from: 'shop', to: 'my', reason: "goods management's exposure purchase and the withdraw page's wallet figures load my's steps on the tap; my reads the shop's repositories" },
+]
+
 describe('module imports go one way', () => {
   const at = (file: string) => path.join(root, 'src/modules', file)
   it.each([
@@ -109,8 +127,11 @@ describe('module imports go one way', () => {
     { name: 'a re-export back', files: { 'a/x.ts': "import { b } from '../b'\n", 'b/index.ts': "export { a } from '../a'\n" }, want: ['a'] },
     { name: 'an inner file back', files: { 'a/x.ts': "import { b } from '../b'\n", 'b/y/z.ts': "import { a } from '../../a/inner/file'\n" }, want: ['a'] },
     { name: 'a type-only import back', files: { 'a/x.ts': "import { b } from '../b'\n", 'b/y.ts': "import type { A } from '../a'\nimport { type C } from '../a'\n" }, want: [] },
-    { name: 'a lazy import back', files: { 'a/x.ts': "import { b } from '../b'\n", 'b/y.ts': "export const later = () => import('../a')\n" }, want: [] },
+    { name: 'a lazy import back', files: { 'a/x.ts': "import { b } from '../b'\n", 'b/y.ts': "export const later = () => import('../a')\n" }, want: ['a'] },
+    { name: 'lazy imports both ways', files: { 'a/x.ts': "export const b = () => import('../b/inner/file')\n", 'b/y.ts': "export const a = async () => (await import('../a')).a\n" }, want: ['a'] },
     { name: "a page through the other's pages door", files: { 'a/x.ts': "import { b } from '../b'\n", 'b/y.ts': "import { APage } from '../a/pages'\n" }, want: [] },
+    { name: "a lazy page through the other's pages door", files: { 'a/x.ts': "import { b } from '../b'\n", 'b/y.ts': "export const APage = () => import('../a/pages').then((m) => m.APage)\n" }, want: [] },
+    { name: "a type's import() back", files: { 'a/x.ts': "import { b } from '../b'\n", 'b/y.ts': "export type A = import('../a').A\n" }, want: [] },
     { name: "the other's test kit", files: { 'a/x.ts': "import { b } from '../b'\n", 'b/testing.ts': "import { a } from '../a'\n" }, want: [] },
   ])('finds $name', ({ files, want }) => {
     const pairs = twoWayPairs(modulePairs(Object.entries(files).map(([file, text]) => ({ file: at(file), text }))))
@@ -119,9 +140,25 @@ describe('module imports go one way', () => {
 
   it('holds for the source files', () => {
     const files = sourceFiles(path.join(root, 'src/modules')).map((file) => ({ file, text: readFileSync(file, 'utf8') }))
-    const pairs = modulePairs(files)
+    const pairs = modulePairs(files, LAZY_BACK_EDGES)
     // the table is read from the files: a module that pays imports the payment module's values
     expect(pairs.get('order')?.has('payment')).toBe(true)
     expect(twoWayPairs(pairs)).toEqual([])
+    const pairOf = (a: string, b: string) => [a, b].sort().join(' <-> ')
+    expect(twoWayPairs(modulePairs(files)).map((pair) => pair.split(':')[0])).toEqual(LAZY_BACK_EDGES.map(({ from, to }) => pairOf(from, to)).sort())
+  })
+
+  it('lets a listed lazy edge back through, and nothing else', () => {
+    const files = Object.entries({
+      'a/x.ts': "import { b } from '../b'\n",
+      'b/y.ts': "export const later = () => import('../a')\n",
+      'c/x.ts': "import { d } from '../d'\n",
+      'd/y.ts': "export const later = () => import('../c')\nimport { c } from '../c'\n",
+    }).map(([file, text]) => ({ file: at(file), text }))
+    const allowed = [
+      { from: 'b', to: 'a', reason: 'test' },
+      { from: 'd', to: 'c', reason: 'test' },
+    ]
+    expect(twoWayPairs(modulePairs(files, allowed)).map((pair) => pair.split(':')[0])).toEqual(['c <-> d'])
   })
 })
