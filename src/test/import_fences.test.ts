@@ -5,7 +5,7 @@ import path from 'node:path'
 import { ESLint } from 'eslint'
 
 import { valueSpecifiersOnDisk } from '../../scripts/eslint_value_cycles.mjs'
-import { lazySpecifiers } from './module_imports'
+import { lazySpecifiers, moduleDoors, repositoryFiles, Sources, unusedDoorNames } from './module_imports'
 import { sourceFiles } from './source_files'
 
 // the repository's own lint config, run on code that is never written to disk; the cycle rule
@@ -160,5 +160,56 @@ describe('module imports go one way', () => {
       { from: 'd', to: 'c', reason: 'test' },
     ]
     expect(twoWayPairs(modulePairs(files, allowed)).map((pair) => pair.split(':')[0])).toEqual(['c <-> d'])
+  })
+})
+
+describe("a module's door exports what others import", () => {
+  const at = (file: string) => path.join(root, file)
+  const door = {
+    'src/modules/a/index.ts': "export { one, two as second } from './inner'\nexport type { Shape } from './inner'\nexport { type Kind, three } from './inner'\nexport * from './more'\n",
+    'src/modules/a/inner.ts': "export const one = 1\nexport const two = 2\nexport const three = 3\nexport type Shape = { one: number }\nexport type Kind = 'k'\n",
+    'src/modules/a/more.ts': 'export interface Extra { one: number }\nexport function helper() {}\nexport default 1\n',
+  }
+  it.each([
+    { name: 'nothing', files: {}, want: ['Extra', 'Kind', 'Shape', 'helper', 'one', 'second', 'three'] },
+    {
+      name: 'named, renamed and type-only imports',
+      files: { 'src/modules/b/x.ts': "import { one, second as s } from '../a'\nimport type { Shape } from '../a'\nimport { type Kind } from '../a/index'\n" },
+      want: ['Extra', 'helper', 'three'],
+    },
+    { name: "a re-export and a type's import()", files: { 'src/modules/b/x.ts': "export { helper as h } from '../a'\nexport type Pick = import('../a').Extra\n" }, want: ['Kind', 'Shape', 'one', 'second', 'three'] },
+    {
+      name: 'lazy imports',
+      files: {
+        'src/modules/b/x.ts':
+          "export const f = async () => {\n  const { three } = await import('../a')\n  return three\n}\nexport const g = () => import('../a').then((m) => m.one)\nexport const h = () => import('../a').then(({ second }) => second)\n",
+      },
+      want: ['Extra', 'Kind', 'Shape', 'helper'],
+    },
+    { name: 'a namespace import', files: { 'src/modules/b/x.ts': "import * as a from '../a'\n\nexport const x = a.helper\nexport type Y = a.Extra\n" }, want: ['Kind', 'Shape', 'one', 'second', 'three'] },
+    { name: 'a namespace taken whole', files: { 'src/modules/b/x.ts': "import * as a from '../a'\n\nexport const x = a\n" }, want: [] },
+    {
+      name: 'the app, a page object and a test of another module',
+      files: {
+        'src/app/x.ts': "import { one } from '../modules/a'\n",
+        'e2e/pages/x.tsx': "import { second } from '../../src/modules/a/index.ts'\n",
+        'src/modules/b/x.test.ts': "import { three } from '../a'\n",
+      },
+      want: ['Extra', 'Kind', 'Shape', 'helper'],
+    },
+    {
+      name: "the module's own files and a mock's typing",
+      files: { 'src/modules/a/y.test.ts': "import { one } from '.'\n", 'src/modules/b/x.test.ts': "vi.mock('../a', async (load) => ({ ...(await load<typeof import('../a')>()) }))\n" },
+      want: ['Extra', 'Kind', 'Shape', 'helper', 'one', 'second', 'three'],
+    },
+  ])('finds the names left by $name', ({ files, want }) => {
+    const sources = new Sources(new Map(Object.entries({ ...door, ...files }).map(([file, text]) => [at(file), text])))
+    const importers = Object.entries(files).map(([file, text]) => ({ file: at(file), text }))
+    expect(unusedDoorNames(sources, importers, [at('src/modules/a/index.ts')])).toEqual(want.map((name) => `a: ${name}`))
+  })
+
+  it('holds for the source files', () => {
+    const unused = unusedDoorNames(new Sources(), repositoryFiles(), moduleDoors())
+    expect(unused, "names of a module's index.ts that no file outside the module imports: cut them from the door").toEqual([])
   })
 })
