@@ -1,3 +1,2 @@
-export type { CouponListResponse, CouponState } from './data/coupon_repository'
-export { CouponApi, CouponLoadMoreRepository, CouponRepository } from './data/coupon_repository'
-export { myCouponControllerProvider } from './provider/my_coupon_controller'
+// Nothing of this module is imported elsewhere: its pages load through pages.ts.
+export {}

@@ -1,5 +1,2 @@
-export type { ExhibitionSortType, ExhibitionStatusFilter } from './data/exhibition_models'
-export { ExhibitionBoothModel, ExhibitionDetailModel, ExhibitionListItemModel, ExhibitionListQuery, formatTimeRange } from './data/exhibition_models'
-export { ExhibitionListLoadMoreRepository, ExhibitionRepository } from './data/exhibition_repository'
-export { ExhibitionTicketNavigator } from './provider/exhibition_ticket_navigator'
-export { ExhibitionAssets } from './utils/exhibition_assets'
+// Nothing of this module is imported elsewhere: its pages load through pages.ts.
+export {}

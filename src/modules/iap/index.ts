@@ -1,4 +1,3 @@
 // In-app purchase: the store service (iOS only; here every store call fails) and the app-wide
 // exposure-updated signal. The developer test page loads through pages.ts.
-export type { IapProductDetails, IapPurchaseStatus } from './service/iap_service'
-export { IAP_NOT_INITIALISED, IapService } from './service/iap_service'
+export { IapService } from './service/iap_service'

@@ -1,6 +1,2 @@
-export { MainController, mainControllerProvider } from './provider/main_controller'
-export { MainPageController } from './provider/main_page_controller'
+export { mainControllerProvider } from './provider/main_controller'
 export { MainTab } from './provider/main_tab'
-export { refreshMessageCountersProvider } from './provider/message_counters_refresh'
-export type { ConsentSteps, SplashPageHandle } from './provider/splash_controller'
-export { consentStepsProvider, SplashController, splashControllerProvider } from './provider/splash_controller'

@@ -1,14 +1,12 @@
 import type { StackNavigator } from '../../app/router'
 import type { UserCenterModel } from '../../common/models'
 // The my tab. The signed-in user, the mode and the shop data it shows live in the session module.
-export type { FollowShopItemModel, FollowShopListResponseModel, FollowShopShopModel } from './data/fans/fans_model'
-export { FansRepository, setFindUser } from './data/fans/fans_repository'
-export { MerchantWalletController, merchantWalletControllerProvider, WalletController, walletControllerProvider } from './provider/wallet/wallet_controllers'
+export { setFindUser } from './data/fans/fans_repository'
+export { merchantWalletControllerProvider, walletControllerProvider } from './provider/wallet/wallet_controllers'
 export { reloadWithdrawLogs } from './provider/wallet/withdraw_logs'
 
 /** The my tab's pages and drawer, loaded on first use (the main page shows them). */
 export const loadMyPages = () => import('./pages')
-export { ExposureRepository } from './data/exposure/exposure_repository'
 
 /**
  * Opens the exposure package sheet for publishing and goods management: the packages are

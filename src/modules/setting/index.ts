@@ -1,15 +1,6 @@
-export { AddressModel, ParseAddressModel } from './data/address/address_model'
-export type { AddressRepositoryDeps, SaveAddressInput } from './data/address/address_repository'
+export { AddressModel } from './data/address/address_model'
 export { AddressRepository } from './data/address/address_repository'
-export { DeviceInfo, FeedbackRecordModel } from './data/feedback/feedback_models'
-export type { FeedbackRepositoryDeps, SubmitFeedbackOptions } from './data/feedback/feedback_repository'
 export { FeedbackRepository } from './data/feedback/feedback_repository'
-export { AddAddressController, addAddressControllerProvider, AddAddressState } from './provider/address/add_address_controller'
-export { AddressController, addressControllerProvider } from './provider/address/address_controller'
+export { addAddressControllerProvider } from './provider/address/add_address_controller'
 export { AddressInputItem, PasteRecognizeArea } from './widgets/address/address_inputs'
-export { AddressItem } from './widgets/address/address_item'
 export { FeedbackImageItem } from './widgets/feedback/feedback_widgets'
-// photo and video picker
-export type { GalleryKits, GalleryPermissions } from './provider/gallery/gallery_kits'
-export { galleryKitsProvider } from './provider/gallery/gallery_kits'
-// settings and account

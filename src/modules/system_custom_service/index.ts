@@ -1,3 +1,2 @@
-export { ServiceChatListItemModel, ServiceChatListResponseModel, ServiceCustomerInfoModel, stateOfTab } from './data/service_chat_models'
-export { SystemCustomServiceRepository } from './data/system_custom_service_repository'
-export { isServiceAccount, serviceRepositoryProvider, serviceViewerProvider } from './provider/service_chat_controller'
+// Nothing of this module is imported elsewhere: its pages load through pages.ts.
+export {}

@@ -10,13 +10,6 @@ import type { LiveOnlineGoodsItem, LiveOnlineGoodsModel } from '../data/live_onl
 import type { LiveOperationRole } from '../data/live_repository'
 import { type LiveGoodsSource, liveGoodsSourceProvider } from './live_goods_controllers'
 
-/** The sheet tabs of the anchor: bidding, completed, under review. */
-export const LIVE_ANCHOR_SHEET_TABS = [
-  { goodsState: 2, titleKey: 'live_anchor_tab_bidding', title: '竞拍中' },
-  { goodsState: 3, titleKey: 'live_anchor_tab_completed', title: '已完成' },
-  { goodsState: -1, titleKey: 'live_anchor_tab_audit', title: '审核中' },
-] as const
-
 /** The live's order count and sales of this broadcast. */
 export interface LiveSessionStats {
   readonly orderNum: number
