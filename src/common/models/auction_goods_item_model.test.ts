@@ -75,8 +75,11 @@ describe('AuctionGoodsItemModel.fromJson', () => {
   it.each([
     { name: 'max_price as text', json: { max_price: '99.5' }, key: 'max_price', want: 99.5 },
     { name: 'max_price as integer', json: { max_price: 100 }, key: 'max_price', want: 100 },
-    { name: 'max_price as a non-number text', json: { max_price: '面议' }, key: 'max_price', want: undefined },
-    { name: 'price as a truth value', json: { price: true }, key: 'price', want: undefined },
+    // a price sent that is no amount is told apart from one left out: the card shows "--" for it, not 0
+    { name: 'max_price as a non-number text', json: { max_price: '面议' }, key: 'max_price', want: Number.NaN },
+    { name: 'price as a truth value', json: { price: true }, key: 'price', want: Number.NaN },
+    { name: 'starting_price left out', json: {}, key: 'starting_price', want: undefined },
+    { name: 'max_offers null', json: { max_offers: null }, key: 'max_offers', want: undefined },
     { name: 'sales as text', json: { sales: '12' }, key: 'sales', want: 12 },
     { name: 'sales as a fraction', json: { sales: 3.5 }, key: 'sales', want: undefined },
     { name: 'live_state as text', json: { live_state: '1' }, key: 'live_state', want: 1 },

@@ -1,6 +1,6 @@
 import { nowSeconds as clockNowSeconds } from '../utils/clock'
 import type { ModelFields } from './json_model'
-import { defineModel, field, flag, int, lenientInt, real, text } from './json_model'
+import { defineModel, field, flag, int, lenientInt, money, real, text } from './json_model'
 import { textForm } from './json_reader'
 
 // The server sends the gallery as an array or as one comma-joined text, with
@@ -26,10 +26,10 @@ const AUCTION_GOODS_ITEM = defineModel('goods', {
   shop_id: int(),
   offers: int(),
   views: int(),
-  starting_price: real(),
+  starting_price: money(),
   video_file: text(),
-  max_price: real(),
-  max_offers: real(),
+  max_price: money(),
+  max_offers: money(),
   auction: text(),
   createtime: int(),
   state: text(),
@@ -40,7 +40,7 @@ const AUCTION_GOODS_ITEM = defineModel('goods', {
   origin_auctiontime: int(),
   type: text(),
   isself: int(),
-  price: real(),
+  price: money(),
   goods_type: text(),
   integral_price: real(),
   sales: lenientInt(),

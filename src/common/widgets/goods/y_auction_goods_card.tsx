@@ -19,6 +19,7 @@ import {
 import type { AuctionGoodsItemModel } from '../../models'
 import { auctionShownPrice } from '../../utils/auction_price'
 import { getProcessedImageUrl } from '../../utils/image_url_resize'
+import { NO_AMOUNT_TEXT, readMoney } from '../../utils/money'
 import { formatLivePreviewTimeShort } from '../../utils/server_date_time'
 import { useScreenSize } from '../../utils/use_screen_size'
 import { YObjectUtil } from '../../utils/y_object_util'
@@ -78,16 +79,19 @@ function hasShopLevel(shopType: string | null | undefined): shopType is string {
 /** The price a standard card shows: the fixed price, else the highest bid, else the starting price. */
 export function cardPrice(item: AuctionGoodsItemModel): number {
   if (item.type === 'one') return item.max_offers ?? item.max_price ?? item.starting_price ?? 0
+  // a highest bid sent that is no amount (or below zero) is no bid of 0: the card says "--", not the starting price
+  if (item.max_price !== undefined && !(item.max_price >= 0)) return item.max_price
   return auctionShownPrice(item.max_price ?? 0, item.starting_price) ?? 0
 }
 
 /**
- * A card's figure with the given decimals, 0 for none; a price past any amount would print "1e+21". Kept here
- * rather than taken from the money helpers, which would bring all of them into the first screen (1 KB).
+ * A card's figure with the given decimals: 0 for a figure left out, "--" for one sent that is no amount (a word,
+ * 1e22) or below zero. Only the money reader, which the models bring anyway: the formatter would grow the first screen.
  */
 export function cardFigure(value: number | null | undefined, decimals: number): string {
-  const shown = value !== null && value !== undefined && Number.isFinite(value) && Math.abs(value) < 1e12 ? value : 0
-  return shown.toFixed(decimals)
+  if (value === null || value === undefined) return (0).toFixed(decimals)
+  const amount = readMoney(value)
+  return amount === null || amount < 0 ? NO_AMOUNT_TEXT : amount.toFixed(decimals)
 }
 
 function processed(address: string): string {

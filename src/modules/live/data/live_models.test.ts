@@ -111,6 +111,7 @@ describe('offer payloads, banner and bid line', () => {
 
   it.each([
     { name: 'a text that is no number', amount: 'abc' },
+    { name: 'an empty text', amount: '' },
     { name: 'an absurd number', amount: 1e22 },
     { name: 'below zero', amount: '-5' },
     { name: 'an object', amount: { yuan: 120 } },
@@ -121,9 +122,16 @@ describe('offer payloads, banner and bid line', () => {
     expect(bidDanmakuPartsFromOfferMap(payload)).toBeNull()
   })
 
-  it('keeps the amount of a readable offer as it was sent', () => {
-    expect(pendingHighestBidFromOfferMap({ max_price: '120.50', nickname: '小林' })?.priceText).toBe('120.50')
-    expect(bidDanmakuPartsFromOfferMap({ price: 99.5 })?.text).toBe('出价99.5元')
+  // "12.345" went out as sent, where the item card showed 12.35
+  it.each([
+    { amount: '120.50', shown: '120.50' },
+    { amount: 99.5, shown: '99.50' },
+    { amount: '120', shown: '120' },
+    { amount: '12.345', shown: '12.35' },
+    { amount: '0', shown: '0' },
+  ])('a readable offer of $amount shows $shown on the banner and the bid line', ({ amount, shown }) => {
+    expect(pendingHighestBidFromOfferMap({ max_price: amount, nickname: '小林' })?.priceText).toBe(shown)
+    expect(bidDanmakuPartsFromOfferMap({ price: amount })?.text).toBe(`出价${shown}元`)
   })
 
   it('quick bids send a decimal and need a list of prices', () => {

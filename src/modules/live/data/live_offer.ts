@@ -3,7 +3,7 @@ import '../l10n/live_l10n'
 
 import { appLocaleString, fillNamed } from '../../../common/l10n'
 import { defineModel, field } from '../../../common/models/json_model'
-import { readMoney } from '../../../common/utils/money'
+import { formatMoney, readMoney, toCents } from '../../../common/utils/money'
 import { isJsonObject, type JsonObject, liveIntOrZero, liveRealOrZero, objectOr, realOrZero, textOrNull } from './live_fields'
 
 /** Banner of a new highest bid. */
@@ -48,12 +48,20 @@ export function offerAmount(payload: JsonObject): number | null {
   return amount === null || amount < 0 ? null : amount
 }
 
-/** The amount as text, as it was sent; null when none, empty or no amount. */
+/**
+ * A bid's figure as the room shows it, alike on the item card, the highest-bid banner and the bid line: whole
+ * yuan bare (120), else two decimals (99.50, and 12.35 for a "12.345" sent); "--" for what is no price.
+ */
+export function liveBidFigure(value: unknown): string {
+  const cents = toCents(value)
+  return formatMoney(value, { unsigned: true, fixed: cents !== null && cents % 100 !== 0 })
+}
+
+/** The amount as the room shows it; null when none, empty or no amount. */
 export function offerAmountText(payload: JsonObject): string | null {
   // a banner or a bid line of "abc", 1e+22, -5 or an object's JSON would tell the room a bid nobody made
-  if (offerAmount(payload) === null) return null
-  const text = textOrNull(offerAmountValue(payload))
-  return text ? text : null
+  const amount = offerAmount(payload)
+  return amount === null ? null : liveBidFigure(amount)
 }
 
 function bidder(payload: JsonObject): { nickname: string; avatar: string | null } {

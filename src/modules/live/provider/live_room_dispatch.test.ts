@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { LiveMessageType } from '../../../common/services/im'
 import type { AsyncValue, NotifierProvider } from '../../../core/state'
+import { highestBidPriceText } from '../presentation/room/live_room_effects'
 import { liveMessage, liveTestRoom, playData } from '../testing'
+import { auctionCardPriceText } from '../widgets/live_current_auction_card'
 import { liveAnchorMainControllerProvider } from './live_anchor_main_controller'
 import { liveAssistantMainControllerProvider } from './live_assistant_main_controller'
 import type { LiveRoomController, LiveRoomRole } from './live_room_common'
@@ -138,6 +140,24 @@ describe('offers, the highest-bid banner and the bid line', () => {
     room.socket.push(liveMessage('offer', fields))
     expect(room.state().wsChatMessages).toEqual(before.wsChatMessages)
     expect(room.state().pendingHighestBidOverlay).toBeNull()
+  })
+
+  // a price of "abc" or "" showed 当前价 ¥0, and "12.345" went to the banner and the bid line as sent beside a card of ¥12.35
+  it.each([
+    { name: 'three decimals', sale: {}, price: '12.345', card: '¥12.35', banner: '12.35', line: '出价12.35元' },
+    { name: 'cents as sent', sale: {}, price: '99.5', card: '¥99.50', banner: '99.50', line: '出价99.50元' },
+    { name: 'a word', sale: {}, price: 'abc', card: '¥100', banner: null, line: null },
+    { name: 'an empty text', sale: {}, price: '', card: '¥100', banner: null, line: null },
+    { name: 'a word on an item whose own price is no price either', sale: { starting_price: 'abc' }, price: 'abc', card: '¥--', banner: null, line: null },
+    { name: 'an empty text on an item whose own price is empty', sale: { starting_price: '' }, price: '', card: '¥--', banner: null, line: null },
+  ])('an offer of $name: the card, the banner and the bid line show one figure', async ({ sale, price, card, banner, line }) => {
+    const room = await openRoom('viewer')
+    room.socket.push(liveMessage('goods_sale', { content: { ...SALE.content, ...sale } }))
+    const lines = room.state().wsChatMessages.length
+    room.socket.push(liveMessage('offer', { content: { goods_id: 1301, price, user: { nickname: '阿杰' } } }))
+    const state = room.state()
+    expect([auctionCardPriceText(state.currentAuction?.price ?? null), state.pendingHighestBidOverlay?.priceText ?? null, state.wsChatMessages.length > lines ? state.wsChatMessages.at(-1)?.message : null]).toEqual([card, banner, line])
+    if (banner !== null) expect(highestBidPriceText(banner)).toBe(banner)
   })
 
   it('fires no banner timer after the room is closed', async () => {

@@ -152,12 +152,12 @@ describe('current auction card', () => {
   // an absurd or negative price showed as "¥1e+22" on the badge and "-5" on the card; a shelf price as sent
   it.each([
     { name: 'a whole price', value: 120, card: '120', badge: '¥120', shelf: '120', banner: '120' },
-    { name: 'cents', value: 99.5, card: '99.50', badge: '¥100', shelf: '99.5', banner: '99.5' },
-    { name: 'none', value: null, card: '0', badge: '¥0.00', shelf: '0', banner: '--' },
+    { name: 'cents', value: 99.5, card: '99.50', badge: '¥100', shelf: '99.5', banner: '99.50' },
+    { name: 'none', value: null, card: '--', badge: '¥0.00', shelf: '0', banner: '--' },
     { name: 'below zero', value: -5, card: '--', badge: '¥--', shelf: '--', banner: '--' },
     { name: 'an absurd figure', value: 1e22, card: '--', badge: '¥--', shelf: '--', banner: '--' },
-    { name: 'a word', value: 'abc', card: '0', badge: '¥0.00', shelf: '--', banner: '--' },
-    { name: 'two points', value: '12.3.4', card: '0', badge: '¥0.00', shelf: '--', banner: '--' },
+    { name: 'a word', value: 'abc', card: '--', badge: '¥0.00', shelf: '--', banner: '--' },
+    { name: 'two points', value: '12.3.4', card: '--', badge: '¥0.00', shelf: '--', banner: '--' },
   ])('the room reads a price that is $name', ({ value, card, badge, shelf, banner }) => {
     // the socket's and the play data's numbers come through the lenient reader: a word is no price there
     const read = typeof value === 'number' ? value : null
@@ -169,7 +169,7 @@ describe('current auction card', () => {
   })
 
   it('prices and names as the card writes them', () => {
-    expect([formatAuctionCardPrice(120), formatAuctionCardPrice(99.5), formatAuctionCardPrice(null)]).toEqual(['120', '99.50', '0'])
+    expect([formatAuctionCardPrice(120), formatAuctionCardPrice(99.5), formatAuctionCardPrice(null)]).toEqual(['120', '99.50', '--'])
     expect(truncateNickname('一二三四五六七八')).toBe('一二三四五六...')
   })
 

@@ -4,21 +4,21 @@ import type { ReactNode, Ref } from 'react'
 
 import { useTr } from '../../../common/l10n'
 import { ImageUrlUtil } from '../../../common/utils/image_url_util'
-import { formatMoney, formatMoneyFixed, toCents } from '../../../common/utils/money'
 import { ellipsize } from '../../../common/utils/text_cut'
 import { YAssetImage } from '../../../common/widgets/y_asset_image'
 import { assetsImagesLiveBidWebp } from '../../../gen/assets'
 import type { LiveCurrentAuctionModel } from '../data/live_current_auction_model'
+import { liveBidFigure } from '../data/live_offer'
 import { liveAuctionRemainingSeconds } from '../utils/live_auction_timing'
 import { LiveAuctionSyncedCountdown } from './live_auction_synced_countdown'
 import { installLiveWidgetsSheet } from './live_widgets_sheet'
 
-/** ¥120 for a whole price, ¥99.50 otherwise, ¥0 without one, ¥-- for one that is no price (1e22, −5). */
+/**
+ * ¥120 for a whole price, ¥99.50 otherwise, ¥-- for one that is no price: null is a price sent unreadable ("abc",
+ * ""), as a price left out reads 0; 1e22 and −5 are none either.
+ */
 export function formatAuctionCardPrice(price: number | null): string {
-  if (price === null) return '0'
-  const cents = toCents(price)
-  if (cents === null || cents < 0) return '--'
-  return cents % 100 === 0 ? formatMoney(price) : formatMoneyFixed(price)
+  return liveBidFigure(price)
 }
 
 /** A nickname cut to 6 characters with "..." after. */

@@ -80,7 +80,7 @@ export function MallOrderConfirmPage({ args }: PageProps<MallOrderConfirmRouteAr
   const address = state.selectedAddress
   const integralMoney = readMoney(statis?.integralMoney ?? '') ?? 0
   const due = amountDueText(state)
-  // no order for an amount due that is no payable figure
+  // no order for an amount due that is no figure or below zero; 0 (all paid by points) is placed
   const canSubmit = !state.isSubmitting && canSubmitOrder(state)
   // the opener's burst (its sheet's 确认 tapped twice) must not place the order, nor the rest of a burst a refusal answered
   const isSubmitHeld = useHoldAfterShown(canSubmit, MONEY_BUTTON_HOLD_MS, state.submitAttempts)

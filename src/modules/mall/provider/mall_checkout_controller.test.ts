@@ -74,8 +74,8 @@ describe('checkout', () => {
 
   it.each([
     ...['abc', '', '1e22', '-5', '12.3.4'].map((figure) => ({ name: JSON.stringify(figure), figure, shown: '--', payable: false })),
-    { name: 'absent', figure: undefined, shown: '¥0.00', payable: false },
-    { name: 'zero', figure: '0', shown: '¥0.00', payable: false },
+    { name: 'absent', figure: undefined, shown: '¥0.00', payable: true },
+    { name: 'zero', figure: '0', shown: '¥0.00', payable: true },
     { name: 'a price', figure: '12.5', shown: '¥12.50', payable: true },
   ])('a total of $name shows $shown and payable is $payable; the card\'s figures and the subtotal read alike', ({ figure, shown, payable }) => {
     const priced = mallOrderConfirmResponseFromJson({ orderData: { statis: figure === undefined ? {} : { allsub: figure, total_goods_price: figure } } })
@@ -111,8 +111,9 @@ describe('checkout', () => {
 })
 
 describe('确认订单 on a fast network', () => {
-  function confirmPage(allsub: string) {
-    const priced = { code: 1, msg: '', response: mallOrderConfirmResponseFromJson({ token: 't', addressData: { id: '301' }, orderData: { lists: [], statis: { allsub } } }) }
+  function confirmPage(allsub: string, integralMoney?: string) {
+    const statis = integralMoney === undefined ? { allsub } : { allsub, integralMoney, useIntegral: '10000' }
+    const priced = { code: 1, msg: '', response: mallOrderConfirmResponseFromJson({ token: 't', addressData: { id: '301' }, orderData: { lists: [], statis } }) }
     const repository = { getOrderConfirmInfo: vi.fn(async () => priced), submitOrder: vi.fn(async () => ({ kind: 'made' as const, value: { list: [{ order_id: 77 }] } })) }
     const container = new ProviderContainer({ overrides: [mallOrderRepositoryProvider.overrideWithValue(repository as unknown as MallOrderRepository)] })
     const member = mallOrderConfirmControllerProvider([{ goods_id: 1, number: 1, sku_id: 10 }])
@@ -131,6 +132,33 @@ describe('确认订单 on a fast network', () => {
     await controller.onSubmitTap(page)
     expect(repository.submitOrder).toHaveBeenCalledTimes(1)
     expect(navigator.popAndPush.mock.calls.length + navigator.push.mock.calls.length).toBe(1)
+    stop()
+    container.dispose()
+  })
+
+  // points covering the whole order left 确认订单 greyed out with no word
+  it.each([
+    { name: 'covered by points', allsub: '100.00', points: '100.00', due: '0.00', payable: true },
+    { name: 'points worth more than the goods', allsub: '100.00', points: '100.01', due: '--', payable: false },
+    { name: 'a points figure that is no amount', allsub: '100.00', points: 'abc', due: '--', payable: false },
+  ])('an order $name with the offset on shows $due due and payable is $payable', ({ allsub, points, due, payable }) => {
+    const priced = mallOrderConfirmResponseFromJson({ orderData: { statis: { allsub, integralMoney: points } } })
+    expect([amountDueText({ response: priced, useIntegral: true }), canSubmitOrder({ response: priced, useIntegral: true })]).toEqual([due, payable])
+    expect([amountDueText({ response: priced, useIntegral: false }), canSubmitOrder({ response: priced, useIntegral: false })]).toEqual(['100.00', true])
+  })
+
+  it('an order paid all by points is created once and its cashier opens in the checkout\'s place', async () => {
+    const { container, member, stop, repository, navigator, page } = confirmPage('100.00', '100.00')
+    await vi.waitFor(() => expect(container.read(member).response).toBeDefined())
+    const controller = container.read(member.notifier)
+    controller.toggleIntegral(true)
+    const toasts: string[] = []
+    await controller.onSubmitTap(page, (message) => toasts.push(message))
+    await controller.onSubmitTap(page, (message) => toasts.push(message))
+    expect(repository.submitOrder).toHaveBeenCalledTimes(1)
+    expect(toasts).toEqual([])
+    expect(navigator.popAndPush).toHaveBeenCalledTimes(1)
+    expect(JSON.stringify(navigator.popAndPush.mock.calls[0])).toContain('"orderId":77')
     stop()
     container.dispose()
   })

@@ -3,7 +3,7 @@ import { AddAddressRoute, SelectAddressRoute } from '../../../app/router'
 import { parseDecimalInt, textForm } from '../../../common/models/json_reader'
 import type { Created } from '../../../common/repository/envelope_requests'
 import { nowSeconds } from '../../../common/utils/clock'
-import { formatMoney, fromCents, isPayableAmount, toCents } from '../../../common/utils/money'
+import { formatMoney, fromCents, toCents } from '../../../common/utils/money'
 import { ToastUtil } from '../../../common/utils/toast_util'
 import { ConfirmDialog } from '../../../common/widgets/confirm_dialog'
 import { family, Notifier, notifierProvider, provider, SingleFlight } from '../../../core/state'
@@ -113,10 +113,12 @@ export function amountDueText(state: Pick<MallOrderConfirmState, 'response' | 'u
   return formatMoney(cents === null ? null : fromCents(cents), { fixed: true })
 }
 
-/** Whether "确认订单" may create the order: only for an amount due above zero. */
+/**
+ * Whether "确认订单" may create the order: for any amount due that is a figure, 0 too (points that cover it all);
+ * not for one that is no amount or below zero.
+ */
 export function canSubmitOrder(state: Pick<MallOrderConfirmState, 'response' | 'useIntegral'>): boolean {
-  const cents = amountDueCents(state)
-  return cents !== null && isPayableAmount(fromCents(cents))
+  return amountDueCents(state) !== null
 }
 
 /** A figure of the price card: "¥" and the server's text with two decimals, "¥0.00" when it sent none, "--" for what is no price. */

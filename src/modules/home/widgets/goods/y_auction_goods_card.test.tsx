@@ -21,12 +21,12 @@ const MINUTE = 60
 let pushed: AnyRoute[]
 let container: ProviderContainer
 
-function show(fields: AuctionGoodsItemFields, props: { tabType?: HomeGoodsTabType; suppressTap?: boolean } = {}) {
+function show(fields: AuctionGoodsItemFields | AuctionGoodsItemModel, props: { tabType?: HomeGoodsTabType; suppressTap?: boolean } = {}) {
   const navigator = { push: vi.fn((route: AnyRoute) => (pushed.push(route), Promise.resolve(undefined))) }
   render(
     <ProviderScope container={container}>
       <NavigatorContext.Provider value={navigator as unknown as StackNavigator}>
-        <YAuctionGoodsCard item={new AuctionGoodsItemModel(fields)} {...props} />
+        <YAuctionGoodsCard item={fields instanceof AuctionGoodsItemModel ? fields : new AuctionGoodsItemModel(fields)} {...props} />
       </NavigatorContext.Provider>
     </ProviderScope>,
   )
@@ -261,9 +261,24 @@ describe('a card figure', () => {
     { name: 'a price with cents, rounded', value: 12.5, decimals: 0, want: '13' },
     { name: 'points money with two decimals', value: 3.4, decimals: 2, want: '3.40' },
     { name: 'none', value: null, decimals: 0, want: '0' },
-    { name: 'NaN', value: Number.NaN, decimals: 2, want: '0.00' },
-    { name: 'past printing in full', value: 1e21, decimals: 0, want: '0' },
+    { name: 'NaN (sent, but no amount)', value: Number.NaN, decimals: 2, want: '--' },
+    { name: 'past printing in full', value: 1e21, decimals: 0, want: '--' },
+    { name: 'below zero', value: -5, decimals: 0, want: '--' },
   ])('$name', ({ value, decimals, want }) => {
     expect(cardFigure(value, decimals)).toBe(want)
+  })
+
+  // 为你推荐 under a goods detail showed ¥0 for a price that was no amount and ¥-5 for -5
+  it.each([
+    { name: 'a starting price that is a word', json: { type: 'auction', max_price: 0, starting_price: 'abc' }, want: '¥--' },
+    { name: 'an empty starting price', json: { type: 'auction', starting_price: '' }, want: '¥--' },
+    { name: 'a starting price below zero', json: { type: 'auction', starting_price: -5 }, want: '¥--' },
+    { name: 'a highest bid that is a word', json: { type: 'auction', max_price: 'abc', starting_price: 80 }, want: '¥--' },
+    { name: 'a fixed price below zero', json: { type: 'one', max_offers: '-5' }, want: '¥--' },
+    { name: 'a mall price that is a word', json: { goods_type: 'mall', price: 'abc' }, want: '¥--' },
+    { name: 'no price at all', json: { type: 'auction' }, want: '¥0' },
+    { name: 'a price as text', json: { type: 'auction', max_price: '0', starting_price: '99.50' }, want: '¥100' },
+  ])('a card from a list row with $name shows $want', ({ json, want }) => {
+    expect(within(show(AuctionGoodsItemModel.fromJson({ id: 7, title: '玉米蛇', ...json }))).getByTestId('card-price').textContent).toBe(want)
   })
 })

@@ -7,9 +7,9 @@ import { StringExtension } from '../../../../common/extensions/string_extension'
 import { useTr } from '../../../../common/l10n/use_tr'
 import { dw } from '../../../../common/style/design_units'
 import { ImageUrlUtil } from '../../../../common/utils/image_url_util'
-import { formatMoney } from '../../../../common/utils/money'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YNetworkImage } from '../../../../common/widgets/y_network_image'
+import { liveBidFigure } from '../../data/live_offer'
 import { installLiveRoomSheet } from './live_room_sheet'
 
 export const BANNER_SLIDE_MS = 300
@@ -193,7 +193,7 @@ const HighestBidAvatar = memo(function HighestBidAvatar({ avatar }: { readonly a
 })
 
 /** The price as the highest-bid card shows it. */
-export const highestBidPriceText = (price: string) => formatMoney(price, { unsigned: true })
+export const highestBidPriceText = (price: string) => liveBidFigure(price)
 
 /** The bidder's line of the highest-bid card. */
 export const highestBidderText = (nickname: string, label: string) => `${StringExtension.truncate(nickname, { len: 5 })} ${label}`

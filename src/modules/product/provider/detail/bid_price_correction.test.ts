@@ -60,6 +60,11 @@ describe('bid price check', () => {
 // on a ladder auction the keys offered price + n × markup, which "我要出价" then corrected (438 → 440, 478 → 470)
 describe('quick bid amounts are bids the check accepts', () => {
   it.each([
+    // the steps of the markup where the ladder holds them (55/60/65 were offered), the ladder's next value where it does not
+    { name: 'ladder holding every markup step', rules: { ...ladder, maxPrice: 50 }, want: [60, 70, 80] },
+    { name: 'ladder holding two markup steps, the third off it', rules: { ...ladder, maxPrice: 10, markup: 5 }, want: [15, 20, 26] },
+    { name: 'ladder, a markup step off it moves up to the next value', rules: { ...ladder, maxPrice: 200 }, want: [215, 230, 245] },
+    { name: 'ladder, every markup step off it', rules: { ...ladder, maxPrice: 95 }, want: [110, 120, 130] },
     { name: 'ladder, no server bids: the next ladder values', rules: { ...ladder, maxPrice: 428 }, want: [440, 455, 470] },
     { name: 'ladder, on a step: the steps after it', rules: { ...ladder, maxPrice: 440 }, want: [455, 470, 485] },
     { name: 'ladder across a band', rules: { ...ladder, maxPrice: 490 }, want: [500, 525, 550] },

@@ -85,23 +85,33 @@ export function checkAndCorrectBidPrice(bid: number, rules: BidPriceRules): Pric
   return { isValid: false, price: below > maxPrice ? below : (BID_LADDER.find((value) => value > maxPrice) ?? below) }
 }
 
+/** The first ladder value at or above `amount` and above `after`; null past the ladder's top. */
+function ladderValueFrom(amount: number, after: number): number | null {
+  return BID_LADDER.find((value) => value >= amount && value > after) ?? null
+}
+
 /**
- * The amounts of the one-, two- and three-step keys: the server's next valid bids where it gave them, else
- * steps above the highest price; on a ladder auction the next ladder values above it, the same ladder the
- * check corrects to. An amount the check would still correct is not offered (null), so a key never offers
- * what "我要出价" then refuses.
+ * The amounts of the one-, two- and three-step keys: the server's next valid bids where it gave them, else one,
+ * two and three markups above the highest price. On a ladder auction such a step that the ladder does not hold
+ * moves up to the next ladder value (past the key before it, so no two keys offer the same bid). An amount the
+ * check would still correct is not offered (null), so a key never offers what "我要出价" then refuses.
  */
 export function quickBidAmounts(rules: BidPriceRules, count = 3): readonly (number | null)[] {
   const { maxPrice, markup, autoMarkup, offerPrices } = rules
   if (!Number.isFinite(maxPrice)) return Array.from({ length: count }, () => null)
   const step = Number.isFinite(markup) && markup > 0 ? markup : 1
-  const above = autoMarkup === 1 ? BID_LADDER.filter((value) => value > maxPrice).slice(0, count) : []
-  return Array.from({ length: count }, (_, index) => {
-    const candidate = offerPrices[index] ?? (autoMarkup === 1 ? above[index] : maxPrice + (index + 1) * step)
-    if (candidate === undefined || !Number.isFinite(candidate)) return null
-    const amount = Math.trunc(candidate)
-    return checkAndCorrectBidPrice(amount, rules).isValid ? amount : null
-  })
+  const amounts: (number | null)[] = []
+  let last = Number.NEGATIVE_INFINITY
+  for (let index = 0; index < count; index++) {
+    const offered = offerPrices[index]
+    const candidate = offered ?? maxPrice + (index + 1) * step
+    let amount: number | null = Number.isFinite(candidate) ? Math.trunc(candidate) : null
+    if (amount !== null && offered === undefined && autoMarkup === 1 && (!LADDER_SET.has(amount) || amount <= last)) amount = ladderValueFrom(amount, last)
+    const isAccepted = amount !== null && checkAndCorrectBidPrice(amount, rules).isValid
+    amounts.push(isAccepted ? amount : null)
+    if (isAccepted && amount !== null) last = amount
+  }
+  return amounts
 }
 
 /** The one price text of goods detail: 25.0 → "25", 12.5 → "12.5", 0.01 → "0.01"; "--" for what is no price. */
