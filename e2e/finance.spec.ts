@@ -265,24 +265,26 @@ const lost = (path: string) => control.script({ path, status: 500, body: '<html>
 describe('money actions whose answer was lost happen once', () => {
   beforeEach(() => control.reset())
 
-  it('a withdrawal: the page reads the figures back, says the outcome is unknown, and the same taps send no second one', async () => {
+  it('a withdrawal whose answer was lost is found in the money log: said submitted, with the figures read again, and the same taps send no second one', async () => {
     const { page, close } = await signedInOnMyTab()
     const wallet = await openUserWallet(page)
     const withdraw = await withdrawalOf100(page, wallet)
-    await lost('/api/zazadira/pay/withdraw')
+    await loseNextAnswer('/api/zazadira/pay/withdraw')
     await withdraw.getByRole('button', { name: '提现', exact: true }).tap()
     await typePassword(page, '246810')
-    await page.getByText('提现结果未知，请查看提现记录').first().waitFor()
+    await page.getByText('提现申请已提交').first().waitFor()
+    expect(await page.getByText('提现结果未知，请查看提现记录').count()).toBe(0)
     await expect.poll(() => withdraw.getByLabel('提现金额').inputValue()).toBe('')
     // the chosen account stays chosen
     await withdraw.getByText('微信零钱', { exact: true }).waitFor()
-    await settledScreenshot(page, 'finance-14-withdrawal-unknown')
+    await settledScreenshot(page, 'finance-14-withdrawal-found')
     // the same taps: the amount is gone, nothing is sent
     await withdraw.getByRole('button', { name: '提现', exact: true }).tap()
     await page.getByText('请填写正确金额').first().waitFor()
     expect(await page.getByRole('dialog', { name: '输入提现密码' }).count()).toBe(0)
     expect(await control.apiRequests('/api/zazadira/pay/withdraw')).toHaveLength(1)
-    // the figures and the balance were read again after the lost answer
+    // the log and the figures were read again after the lost answer
+    expect(await control.apiRequests('/api/zazadira/pay/moneyLog')).not.toHaveLength(0)
     expect((await control.apiRequests('/api/zazadira/pay/initialWithdraw')).length).toBeGreaterThanOrEqual(2)
     await close()
   })
