@@ -228,7 +228,7 @@ describe('a balance payment whose answer was lost, on the cashier', () => {
 
   it.each([
     // taken: its result in the cashier's place at once, with no second tap
-    { name: 'paid', records: [record('1')], toasts: [], navigation: ['PayResultRoute {"orderId":81}'], syncs: 1, retap: [] },
+    { name: 'paid', records: [record('1')], toasts: [CASHIER_PAID_TEXT], navigation: ['PayResultRoute {"orderId":81}'], syncs: 1, retap: [] },
     // not taken: said so, and the next tap pays (the record read again first; that one is lost too)
     { name: 'not paid', records: [record('0'), record('0')], toasts: [CASHIER_NOT_PAID_TEXT], navigation: [], syncs: 0, retap: ['record', 'balance', 'record'] },
     // unreadable: held and said; the next tap reads again and pays nothing while it cannot

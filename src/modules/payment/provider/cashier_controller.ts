@@ -323,8 +323,11 @@ class CashierController extends Notifier<CashierState> {
     const hold = new LostOrderHold()
     hold.markLost(orderId)
     const found = await hold.lookUp(() => this.paidRecord(orderId), { toast: this.deps.toast, unknownText: CASHIER_PAY_UNKNOWN_TEXT })
-    if (found.kind === 'found') this.settlePaid(args, page, orderId)
-    else if (found.kind === 'none') this.deps.toast(CASHIER_NOT_PAID_TEXT)
+    if (found.kind === 'none') this.deps.toast(CASHIER_NOT_PAID_TEXT)
+    if (found.kind !== 'found') return
+    // said, so the lost post is not also told as a failed network
+    this.deps.toast(CASHIER_PAID_TEXT)
+    this.settlePaid(args, page, orderId, true)
   }
 
   private async paidRecord(orderId: number): Promise<LostOrderFound<true>> {
@@ -345,12 +348,12 @@ class CashierController extends Notifier<CashierState> {
     return 'paid'
   }
 
-  private settlePaid(args: CashierRouteArgs, page: CashierPageContext, orderId: number): void {
+  private settlePaid(args: CashierRouteArgs, page: CashierPageContext, orderId: number, isTold = false): void {
     this.unsettledOrderId = null
     this.notPaidOrderId = null
     this.ref.read(paymentSignalProvider.notifier).paymentMade()
     if (page.isMounted()) this.leaveShut(args, page, orderId, null)
-    else this.deps.toast(CASHIER_PAID_TEXT)
+    else if (!isTold) this.deps.toast(CASHIER_PAID_TEXT)
   }
 
   /**
