@@ -343,7 +343,7 @@ describe('money actions whose answer was lost happen once', () => {
     await close()
   })
 
-  it('a bond recharge: the bond figures are read back and told, and the same taps make no second order', async () => {
+  it('a bond recharge: the bond figures are read back and told, and the same taps make no second order, also after the app starts again', async () => {
     const { page, centre, close } = await merchantCentre()
     await centre.getByRole('button', { name: '我的钱包' }).first().tap()
     await route(page, 'MerchantWalletRoute').getByRole('button', { name: '保证金' }).tap()
@@ -370,6 +370,20 @@ describe('money actions whose answer was lost happen once', () => {
     expect(await page.getByRole('dialog', { name: '充值保证金' }).count()).toBe(0)
     expect(await control.apiRequests('/api/zazadira/shop/shopUpBond')).toHaveLength(1)
     expect(await route(page, 'CashierRoute').count()).toBe(0)
+    // the app starts again: the hold was stored, so 充值 still looks up and makes no second order
+    await page.goto('/')
+    await page.getByRole('tab', { name: '我的' }).tap()
+    const again = page.locator('[data-testid="my-merchant-page"]')
+    await again.getByTestId('my-shop-info').waitFor()
+    await settled(page)
+    await again.getByRole('button', { name: '我的钱包' }).first().tap()
+    await route(page, 'MerchantWalletRoute').getByRole('button', { name: '保证金' }).tap()
+    const reopened = route(page, 'DepositRoute')
+    await reopened.getByLabel('充值保证金').getByText('300.00').waitFor()
+    await reopened.getByRole('button', { name: '充值', exact: true }).tap()
+    await page.getByText('充值结果未知，请查看保证金记录，暂未查到新的充值，请稍后再试').first().waitFor()
+    expect(await page.getByRole('dialog', { name: '充值保证金' }).count()).toBe(0)
+    expect(await control.apiRequests('/api/zazadira/shop/shopUpBond')).toHaveLength(1)
     await close()
   })
 
