@@ -221,14 +221,15 @@ describe('paying through the cashier', () => {
     expect(faults(consoleErrors)).toEqual([])
   })
 
-  it('a balance payment whose answer was lost, then backed out of: the order is looked up, told paid, and leaves the unpaid list', async () => {
+  it('a balance payment whose answer was lost is looked up at once: its result takes the cashier\'s place without a tap, and the order leaves the unpaid list', async () => {
     const { page, close } = await signedInOnMyTab(UNVERIFIED_ACCOUNT)
     const { card, cashier } = await balanceCashierOfUnpaidOrder(page)
     await loseNextAnswer(PAYMENT)
     await cashier.getByRole('button', { name: '立即支付' }).tap()
-    await page.getByText('网络连接失败').first().waitFor()
-    await cashier.getByRole('button', { name: '返回' }).first().tap()
-    await page.getByText('订单已支付').first().waitFor()
+    await page.locator('[data-route="PayResultRoute"]').getByText('支付成功').waitFor()
+    await expect.poll(() => cashier.count()).toBe(0)
+    expect(await page.getByText('网络连接失败').count()).toBe(0)
+    await page.goBack()
     await card.waitFor({ state: 'detached' })
     expect(await control.apiRequests(PAYMENT)).toHaveLength(1)
     await close()

@@ -265,24 +265,26 @@ const lost = (path: string) => control.script({ path, status: 500, body: '<html>
 describe('money actions whose answer was lost happen once', () => {
   beforeEach(() => control.reset())
 
-  it('a withdrawal: the page reads the figures back, says the outcome is unknown, and the same taps send no second one', async () => {
+  it('a withdrawal whose answer was lost is found in the money log: said submitted, with the figures read again, and the same taps send no second one', async () => {
     const { page, close } = await signedInOnMyTab()
     const wallet = await openUserWallet(page)
     const withdraw = await withdrawalOf100(page, wallet)
-    await lost('/api/zazadira/pay/withdraw')
+    await loseNextAnswer('/api/zazadira/pay/withdraw')
     await withdraw.getByRole('button', { name: '提现', exact: true }).tap()
     await typePassword(page, '246810')
-    await page.getByText('提现结果未知，请查看提现记录').first().waitFor()
+    await page.getByText('提现申请已提交').first().waitFor()
+    expect(await page.getByText('提现结果未知，请查看提现记录').count()).toBe(0)
     await expect.poll(() => withdraw.getByLabel('提现金额').inputValue()).toBe('')
     // the chosen account stays chosen
     await withdraw.getByText('微信零钱', { exact: true }).waitFor()
-    await settledScreenshot(page, 'finance-14-withdrawal-unknown')
+    await settledScreenshot(page, 'finance-14-withdrawal-found')
     // the same taps: the amount is gone, nothing is sent
     await withdraw.getByRole('button', { name: '提现', exact: true }).tap()
     await page.getByText('请填写正确金额').first().waitFor()
     expect(await page.getByRole('dialog', { name: '输入提现密码' }).count()).toBe(0)
     expect(await control.apiRequests('/api/zazadira/pay/withdraw')).toHaveLength(1)
-    // the figures and the balance were read again after the lost answer
+    // the log and the figures were read again after the lost answer
+    expect(await control.apiRequests('/api/zazadira/pay/moneyLog')).not.toHaveLength(0)
     expect((await control.apiRequests('/api/zazadira/pay/initialWithdraw')).length).toBeGreaterThanOrEqual(2)
     await close()
   })
@@ -341,7 +343,7 @@ describe('money actions whose answer was lost happen once', () => {
     await close()
   })
 
-  it('a bond recharge: the bond figures are read back and told, and the same taps make no second order', async () => {
+  it('a bond recharge: the bond figures are read back and told, and the same taps make no second order, also after the app starts again', async () => {
     const { page, centre, close } = await merchantCentre()
     await centre.getByRole('button', { name: '我的钱包' }).first().tap()
     await route(page, 'MerchantWalletRoute').getByRole('button', { name: '保证金' }).tap()
@@ -368,6 +370,20 @@ describe('money actions whose answer was lost happen once', () => {
     expect(await page.getByRole('dialog', { name: '充值保证金' }).count()).toBe(0)
     expect(await control.apiRequests('/api/zazadira/shop/shopUpBond')).toHaveLength(1)
     expect(await route(page, 'CashierRoute').count()).toBe(0)
+    // the app starts again: the hold was stored, so 充值 still looks up and makes no second order
+    await page.goto('/')
+    await page.getByRole('tab', { name: '我的' }).tap()
+    const again = page.locator('[data-testid="my-merchant-page"]')
+    await again.getByTestId('my-shop-info').waitFor()
+    await settled(page)
+    await again.getByRole('button', { name: '我的钱包' }).first().tap()
+    await route(page, 'MerchantWalletRoute').getByRole('button', { name: '保证金' }).tap()
+    const reopened = route(page, 'DepositRoute')
+    await reopened.getByLabel('充值保证金').getByText('300.00').waitFor()
+    await reopened.getByRole('button', { name: '充值', exact: true }).tap()
+    await page.getByText('充值结果未知，请查看保证金记录，暂未查到新的充值，请稍后再试').first().waitFor()
+    expect(await page.getByRole('dialog', { name: '充值保证金' }).count()).toBe(0)
+    expect(await control.apiRequests('/api/zazadira/shop/shopUpBond')).toHaveLength(1)
     await close()
   })
 

@@ -39,8 +39,9 @@ describe('payment answers', () => {
     { name: 'code 1 without data', reply: reply(1, '', null), balance: null, alipay: {}, toasts: [] },
     { name: 'code 1 with a text', reply: reply(1, '', 'ok'), balance: null, alipay: {}, toasts: [] },
     { name: 'refused with a message', reply: reply(0, '余额不足', null), balance: null, alipay: null, toasts: ['余额不足', '余额不足'] },
-    { name: 'network failure', reply: { fail: 'network' } as FakeReply, balance: null, alipay: null, toasts: [NETWORK_FAILURE_MESSAGE, NETWORK_FAILURE_MESSAGE] },
-    { name: 'a server error without a message', reply: { status: 502, body: '' } as FakeReply, balance: null, alipay: null, toasts: [NETWORK_FAILURE_MESSAGE, NETWORK_FAILURE_MESSAGE] },
+    // the balance may have been charged: looked up, never told of a failed network
+    { name: 'network failure', reply: { fail: 'network' } as FakeReply, balance: 'unknown', alipay: null, toasts: [NETWORK_FAILURE_MESSAGE] },
+    { name: 'a server error without a message', reply: { status: 502, body: '' } as FakeReply, balance: 'unknown', alipay: null, toasts: [NETWORK_FAILURE_MESSAGE] },
     { name: 'refused without a message', reply: reply(0, '', null), balance: null, alipay: null, toasts: [] },
   ])('$name', async ({ reply: answer, balance, alipay, toasts: expected }) => {
     kit.http.replyAlways(answer)

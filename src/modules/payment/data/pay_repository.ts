@@ -57,6 +57,8 @@ function buildPaymentBody(method: PaymentMethod, request: PaymentRequest, balanc
 }
 
 /** The cashier's and the result page's requests; every failure answers null (false for the pay-method question). */
+const UNANSWERED = Symbol('unanswered')
+
 export class PayRepository extends OrderRequestBase {
   private readonly balancePayCode: () => string
 
@@ -104,9 +106,13 @@ export class PayRepository extends OrderRequestBase {
     }
   }
 
-  /** The answer object; without one the payment counts as not made. */
-  async balancePayment(request: PaymentRequest): Promise<JsonObject | null> {
+  /**
+   * The answer object; without one the payment counts as not made. 'unknown' when the request got no readable
+   * answer: the balance may have been charged, and the order's record tells.
+   */
+  async balancePayment(request: PaymentRequest): Promise<JsonObject | 'unknown' | null> {
     const data = await this.pay('balance', request)
+    if (data === UNANSWERED) return 'unknown'
     return isJsonObject(data) ? data : null
   }
 
@@ -127,7 +133,7 @@ export class PayRepository extends OrderRequestBase {
     }
   }
 
-  // undefined: refused or failed; anything else is the answer's data
+  // undefined: refused or failed; UNANSWERED: a balance payment without a readable answer; anything else is the answer's data
   private async pay(method: PaymentMethod, request: PaymentRequest): Promise<unknown> {
     try {
       const code = method === 'balance' ? this.balancePayCode() : ''
@@ -136,6 +142,8 @@ export class PayRepository extends OrderRequestBase {
       const body = buildPaymentBody(method, request, code)
       const response = await this.client().post(PAYMENT_PATH, { data: body, showLoading: true })
       if (response.code === 1) return response.data
+      // the balance may have been charged: the caller looks it up rather than telling of a failed network
+      if (method === 'balance' && response.isUnanswered) return UNANSWERED
       // a payment that never reached the server says so, rather than ending without a word
       if (response.msg) this.toast(response.msg)
       else if (response.code === POST_FAILURE_CODE) this.toast(NETWORK_FAILURE_MESSAGE)

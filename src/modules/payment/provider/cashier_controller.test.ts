@@ -11,13 +11,13 @@ import { PayOrderInfoModel } from '../data/pay_result_models'
 import type { PaymentOrderType } from '../data/payment_order_type'
 import { ALIPAY_LINK_REFUSED_TEXT, ALIPAY_MISSING_TEXT, allowedAlipayLink } from './alipay_link'
 import type { CashierDeps } from './cashier_controller'
-import { CASHIER_BAD_AMOUNT_TEXT, CASHIER_PAID_TEXT, CASHIER_PAY_UNKNOWN_TEXT, cashierAmount, cashierControllerProvider, cashierDepsProvider, cashierKind, isCashierPayable } from './cashier_controller'
+import { CASHIER_BAD_AMOUNT_TEXT, CASHIER_NOT_PAID_TEXT, CASHIER_PAID_TEXT, CASHIER_PAY_UNKNOWN_TEXT, cashierAmount, cashierControllerProvider, cashierDepsProvider, cashierKind, isCashierPayable } from './cashier_controller'
 import { paymentSignalProvider } from './payment_signal'
 
 interface Script {
   readonly getPay?: GetPayResponseModel | null
   /** A promise holds the answer back until it settles. */
-  readonly balance?: JsonObject | null | Promise<JsonObject | null>
+  readonly balance?: JsonObject | 'unknown' | null | Promise<JsonObject | null>
   readonly alipay?: JsonObject | null
   readonly wechat?: WechatPayResponseModel | null
   readonly wechatPaid?: boolean
@@ -219,6 +219,27 @@ describe('taps on the pay button', () => {
     expect(h.calls.map(([name]) => name).filter((name) => name === 'balance' || name === 'record')).toEqual(payments === 1 ? ['balance', 'record'] : ['balance', 'record', 'balance'])
     expect(h.navigation).toHaveLength(navigation)
     expect(h.toasts).toEqual(toasts)
+  })
+})
+
+describe('a balance payment whose answer was lost, on the cashier', () => {
+  const args: CashierRouteArgs = { orderType: 'auction', orderInfo: order({}) }
+  const record = (payState: string) => PayOrderInfoModel.fromJson({ order_id: 81, pay_state: payState })
+
+  it.each([
+    // taken: its result in the cashier's place at once, with no second tap
+    { name: 'paid', records: [record('1')], toasts: [CASHIER_PAID_TEXT], navigation: ['PayResultRoute {"orderId":81}'], syncs: 1, retap: [] },
+    // not taken: said so, and the next tap pays (the record read again first; that one is lost too)
+    { name: 'not paid', records: [record('0'), record('0')], toasts: [CASHIER_NOT_PAID_TEXT], navigation: [], syncs: 0, retap: ['record', 'balance', 'record'] },
+    // unreadable: held and said; the next tap reads again and pays nothing while it cannot
+    { name: 'its record unreadable', records: [null, null], toasts: [CASHIER_PAY_UNKNOWN_TEXT], navigation: [], syncs: 0, retap: ['record'] },
+  ])('its record read at once: $name', async ({ records, toasts, navigation, syncs, retap }) => {
+    const h = await payWith(args, 'balance', { balance: 'unknown', records })
+    expect(h.calls.map(([name]) => name)).toEqual(['balance', 'record'])
+    expect([h.toasts, h.navigation, h.syncs()]).toEqual([toasts, navigation, syncs])
+    h.calls.length = 0
+    await h.controller.onPayTap(args, h.page)
+    expect(h.calls.map(([name]) => name)).toEqual(retap)
   })
 })
 

@@ -16,6 +16,8 @@ import { PayRepository } from '../data/pay_repository'
 import { PaymentOrderType } from '../data/payment_order_type'
 import type { ExternalLauncher } from './alipay_link'
 import { ALIPAY_LINK_REFUSED_TEXT, ALIPAY_MISSING_TEXT, allowedAlipayLink, windowLauncher } from './alipay_link'
+import type { LostOrderFound } from './lost_order_hold'
+import { LostOrderHold } from './lost_order_hold'
 import { paymentSignalProvider } from './payment_signal'
 
 interface CashierState {
@@ -59,6 +61,8 @@ export const cashierDepsProvider = provider<CashierDeps>(
 
 export interface PayOutcome {
   readonly isPaid: boolean
+  /** The payment got no readable answer: the server may have taken it. */
+  readonly isLost?: boolean
   /** The server's answer object of a balance payment, or of an Alipay payment it completed at once. */
   readonly answer: JsonObject | null
 }
@@ -108,6 +112,8 @@ export const CASHIER_LOAD_FAILED_TEXT = '订单信息加载失败'
 export const CASHIER_PAID_TEXT = '订单已支付'
 /** Told once the cashier has gone and the look-up of its lost payment got no answer either. */
 export const CASHIER_PAY_UNKNOWN_TEXT = '支付结果未知，请查看订单'
+/** A payment whose answer was lost, found not paid by its record: it may be paid again. */
+export const CASHIER_NOT_PAID_TEXT = '支付未成功，请重新支付'
 
 /** Whether the order can be paid at all: a finite amount above zero. */
 export function isCashierPayable(order: OrderItemModel | undefined): boolean {
@@ -231,6 +237,7 @@ class CashierController extends Notifier<CashierState> {
     switch (selectedPaymentMethod) {
       case PaymentMethod.balance: {
         const answer = await repository.balancePayment(request)
+        if (answer === 'unknown') return { isPaid: false, isLost: true, answer: null }
         if (!answer) return NOT_PAID
         this.takeOrderNo(answer)
         return { isPaid: true, answer }
@@ -292,6 +299,10 @@ class CashierController extends Notifier<CashierState> {
     this.unsettledOrderId = orderId
     const outcome = await this.pay(paymentBin(order, sendPaymentBin), sendPaymentBin, orderId)
     this.notPaidOrderId = outcome.isPaid ? null : orderId
+    if (outcome.isLost) {
+      await this.lookUpLost(args, page, orderId)
+      return
+    }
     if (!outcome.isPaid) return
     // paid on the server even when the user left the cashier meanwhile: the orders shown elsewhere read again
     this.ref.read(paymentSignalProvider.notifier).paymentMade()
@@ -305,19 +316,44 @@ class CashierController extends Notifier<CashierState> {
   }
 
   /**
+   * A payment whose answer was lost, looked up at once: paid, its result takes the cashier's place; not paid, the
+   * user is told it may be paid again; unreadable, the user is told so and the next tap reads it before paying.
+   */
+  private async lookUpLost(args: CashierRouteArgs, page: CashierPageContext, orderId: number): Promise<void> {
+    const hold = new LostOrderHold()
+    hold.markLost(orderId)
+    const found = await hold.lookUp(() => this.paidRecord(orderId), { toast: this.deps.toast, unknownText: CASHIER_PAY_UNKNOWN_TEXT })
+    if (found.kind === 'none') this.deps.toast(CASHIER_NOT_PAID_TEXT)
+    if (found.kind !== 'found') return
+    // said, so the lost post is not also told as a failed network
+    this.deps.toast(CASHIER_PAID_TEXT)
+    this.settlePaid(args, page, orderId, true)
+  }
+
+  private async paidRecord(orderId: number): Promise<LostOrderFound<true>> {
+    const record = await this.deps.repository.getPayOrderInfo(orderId)
+    if (!record) return { kind: 'unknown' }
+    return record.isPaySuccess ? { kind: 'found', value: true } : { kind: 'none' }
+  }
+
+  /**
    * Reads the order's payment record; when it is paid, the orders shown elsewhere read again and the
    * result takes the cashier's place (or, the page gone meanwhile, the user is told).
    */
   private async leaveIfPaid(args: CashierRouteArgs, page: CashierPageContext, orderId: number): Promise<'paid' | 'not_paid' | 'unknown'> {
-    const record = await this.deps.repository.getPayOrderInfo(orderId)
-    if (!record) return 'unknown'
-    if (!record.isPaySuccess) return 'not_paid'
+    const found = await this.paidRecord(orderId)
+    if (found.kind === 'unknown') return 'unknown'
+    if (found.kind === 'none') return 'not_paid'
+    this.settlePaid(args, page, orderId)
+    return 'paid'
+  }
+
+  private settlePaid(args: CashierRouteArgs, page: CashierPageContext, orderId: number, isTold = false): void {
     this.unsettledOrderId = null
     this.notPaidOrderId = null
     this.ref.read(paymentSignalProvider.notifier).paymentMade()
     if (page.isMounted()) this.leaveShut(args, page, orderId, null)
-    else this.deps.toast(CASHIER_PAID_TEXT)
-    return 'paid'
+    else if (!isTold) this.deps.toast(CASHIER_PAID_TEXT)
   }
 
   /**

@@ -108,21 +108,16 @@ export class DepositController extends AsyncNotifier<DepositData> {
   private async lookUp(steps: Pick<RechargeSteps, 'refreshLists' | 'toast'>): Promise<void> {
     const toast = steps.toast ?? ((message: string) => ToastUtil.show(message))
     const hold = this.ref.read(lostOrderHoldProvider('bond_recharge'))
-    const before = hold.baseline
-    await this.refresh()
-    steps.refreshLists()
-    const figures = asyncValueOrNull(this.state)
-    const after = readMoney(figures?.rechargeBond)
-    if (this.state.kind === 'error' || after === null) {
-      toast(RECHARGE_UNKNOWN_TEXT)
-      return
-    }
-    if (typeof before === 'number' && after > before) {
-      hold.release()
-      toast(`充值已到账，充值保证金¥${formatMoney(after, { fixed: true })}`)
-      return
-    }
-    toast(hold.isHeld ? `${RECHARGE_UNKNOWN_TEXT}，${RECHARGE_NOT_FOUND_TEXT}` : RECHARGE_NOT_FOUND_TEXT)
+    // no request lists the unpaid recharges: only the recharged bond tells, and an unchanged one still holds
+    const found = await hold.lookUp<number>(async (before) => {
+      await this.refresh()
+      steps.refreshLists()
+      const after = readMoney(asyncValueOrNull(this.state)?.rechargeBond)
+      if (this.state.kind === 'error' || after === null) return { kind: 'unknown' }
+      if (typeof before === 'number' && after > before) return { kind: 'found', value: after }
+      return { kind: 'unknown', text: hold.isHeld ? `${RECHARGE_UNKNOWN_TEXT}，${RECHARGE_NOT_FOUND_TEXT}` : RECHARGE_NOT_FOUND_TEXT }
+    }, { toast, unknownText: RECHARGE_UNKNOWN_TEXT })
+    if (found.kind === 'found') toast(`充值已到账，充值保证金¥${formatMoney(found.value, { fixed: true })}`)
   }
 
   checkBondWithdrawAvailable(): Promise<boolean> {

@@ -5,7 +5,7 @@ import { logger } from '../../../../core/log/logger'
 import { SingleFlight } from '../../../../core/state'
 import { IapService } from '../../../iap'
 import type { PayNavigator } from '../../../payment'
-import { LostOrderHold, orderBin, OrderInfoModel, OrderItemModel, PaymentOrderType, payOrder, PayRepository } from '../../../payment'
+import { LostOrderHold, orderBin, OrderInfoModel, OrderItemModel, PaymentOrderType, payOrder, PayRepository,storedLostOrderHold } from '../../../payment'
 import { ExposureRepository } from '../../data/exposure/exposure_repository'
 
 const log = logger('[BuyExposure]')
@@ -33,7 +33,8 @@ const holds = new Map<string, LostOrderHold>()
 export function exposureHoldFor(userKey: string): LostOrderHold {
   const known = holds.get(userKey)
   if (known) return known
-  const made = new LostOrderHold()
+  // kept in the app's store: a restart holds it still
+  const made = storedLostOrderHold('exposure', userKey)
   holds.set(userKey, made)
   return made
 }
@@ -56,19 +57,17 @@ export class ExposurePurchase {
 
   /** Reads the exposure count again and says what it shows of the order whose answer was lost. */
   private async lookUp(hold: LostOrderHold, toast: (message: string) => void): Promise<void> {
-    const now = await this.repository.getExposureCount()
-    if (now === null) {
-      toast(PURCHASE_UNKNOWN_TEXT)
-      return
-    }
-    const before = hold.baseline
-    if (typeof before === 'number' && (now.count ?? 0) > before) {
-      hold.release()
-      ;(this.deps.notifyExposureUpdate ?? (() => IapService.instance.notifyExposureUpdate()))()
-      toast(`购买已到账，当前曝光${now.count ?? 0}次`)
-      return
-    }
-    toast(`${PURCHASE_UNKNOWN_TEXT}，当前曝光${now.count ?? 0}次，暂未查到新的购买，请稍后再试`)
+    // no request lists unpaid packages: only the count tells, and an unchanged one still holds
+    const found = await hold.lookUp<number>(async (before) => {
+      const now = await this.repository.getExposureCount()
+      if (now === null) return { kind: 'unknown' }
+      const count = now.count ?? 0
+      if (typeof before === 'number' && count > before) return { kind: 'found', value: count }
+      return { kind: 'unknown', text: `${PURCHASE_UNKNOWN_TEXT}，当前曝光${count}次，暂未查到新的购买，请稍后再试` }
+    }, { toast, unknownText: PURCHASE_UNKNOWN_TEXT })
+    if (found.kind !== 'found') return
+    ;(this.deps.notifyExposureUpdate ?? (() => IapService.instance.notifyExposureUpdate()))()
+    toast(`购买已到账，当前曝光${found.value}次`)
   }
 
   get isBusy(): boolean {

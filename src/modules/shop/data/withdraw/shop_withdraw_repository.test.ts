@@ -5,7 +5,7 @@ import { DioClient } from '../../../../core/network/dio_client'
 import type { FakeReply } from '../../../../core/network/testing/fake_http_adapter'
 import type { NetworkTestKit } from '../../../../core/network/testing/network_test_kit'
 import { setUpNetworkTestKit, tearDownNetworkTestKit } from '../../../../core/network/testing/network_test_kit'
-import { ShopWithdrawRepository, WITHDRAW_PATHS } from './shop_withdraw_repository'
+import { lostWithdrawalIn,ShopWithdrawRepository, WITHDRAW_PATHS } from './shop_withdraw_repository'
 
 let kit: NetworkTestKit
 let toasts: string[]
@@ -104,5 +104,21 @@ describe('what the log keeps of the money requests', () => {
     const line = redact('POST /api/zazadira/user/verificationTxPwd txpwd=246810 {"cardCode":"6222021234567890123","username":"陈南山","bankName":"中国工商银行"}')
     expect(line).not.toMatch(/246810|6222021234567890123|陈南山/)
     expect(line).toContain('中国工商银行')
+  })
+})
+
+describe('lostWithdrawalIn: the log rows read for a withdrawal whose answer was lost', () => {
+  const lost = { moneyType: 'user', amount: 100, sentAt: 1_700_000_000 }
+  it.each([
+    { name: 'a row taking that amount out since it was sent', rows: [{ money: '-100.00', createtime: 1_700_000_003 }], want: 'found' },
+    { name: 'the server clock a little behind', rows: [{ money: -100, createtime: 1_699_999_950 }], want: 'found' },
+    { name: 'a positive row named a withdrawal', rows: [{ money: '100', type_text: '提现', createtime: '1700000001' }], want: 'found' },
+    { name: 'an older withdrawal of the same amount', rows: [{ money: '-100.00', createtime: 1_699_990_000 }], want: 'none' },
+    { name: 'another amount, or money coming in', rows: [{ money: '-99.99', createtime: 1_700_000_003 }, { money: '100', memo: '收入', createtime: 1_700_000_003 }], want: 'none' },
+    { name: 'an empty log', rows: [], want: 'none' },
+    { name: 'a row of that amount without a time', rows: [{ money: '-100.00' }], want: 'unknown' },
+    { name: 'no list at all', rows: null, want: 'unknown' },
+  ])('$name → $want', ({ rows, want }) => {
+    expect(lostWithdrawalIn(rows, lost)).toBe(want)
   })
 })

@@ -1,6 +1,6 @@
-import { isJsonObject, parseOrNull, requireObject } from '../../../../common/models/json_reader'
+import { isJsonObject, parseOrNull, requireObject, toLenientInt } from '../../../../common/models/json_reader'
 import { PayAccountModel } from '../../../../common/models/pay_account_model'
-import { readMoney, readMoneyPart, sumMoneyParts } from '../../../../common/utils/money'
+import { readMoney, readMoneyPart, sumMoneyParts, toCents } from '../../../../common/utils/money'
 import type { ApiResponse } from '../../../../core/network/api_response'
 import { ShopRepository } from '../shop/shop_repository'
 import { CheckTxPwdModel, InitialWithdrawModel, memberObject } from './shop_withdraw_model'
@@ -12,6 +12,7 @@ export const WITHDRAW_PATHS = {
   withdraw: '/api/zazadira/pay/withdraw',
   assets: '/api/zazadira/shop/assets',
   shopBond: '/api/zazadira/shop/shopBond',
+  moneyLog: '/api/zazadira/pay/moneyLog',
   getPayAccount: '/api/zazadira/pay/getPayAccount',
   addPayAccount: '/api/zazadira/pay/addPayAccount',
   delPayAccount: '/api/zazadira/pay/delPayAccount',
@@ -68,6 +69,47 @@ export function bondWithdrawable(data: unknown): number | null {
   return left > 0 ? left : 0
 }
 
+/** A withdrawal whose answer was lost: its money type, its amount and the server time it was sent. */
+export interface LostWithdrawal {
+  readonly moneyType: string
+  readonly amount: number
+  readonly sentAt: number
+}
+
+/** What the withdrawal log says of a lost withdrawal: booked, not there, or not readable. */
+export type WithdrawLogLookUp = 'found' | 'none' | 'unknown'
+
+// the server's clock and the phone's may drift apart a little: a row this much older still counts
+const LOST_WITHDRAWAL_SLACK_SECONDS = 120
+
+/** The log a withdrawal of each money type is written to: the merchant's withdrawal tab, the bond's, else the user's money log. */
+function withdrawLogRequest(moneyType: string): { readonly method: 'get' | 'post'; readonly path: string; readonly body: Record<string, unknown>; readonly rows: (data: Record<string, unknown>) => unknown } {
+  if (moneyType === 'all') return { method: 'get', path: WITHDRAW_PATHS.assets, body: { type: 4, page: 1 }, rows: (data) => data.moneys }
+  if (moneyType === 'bond') return { method: 'get', path: WITHDRAW_PATHS.shopBond, body: { type: 2, page: 1 }, rows: (data) => data.list }
+  return { method: 'post', path: WITHDRAW_PATHS.moneyLog, body: { page: 1 }, rows: (data) => data.data }
+}
+
+/**
+ * Whether the newest log rows hold the lost withdrawal: a row of its amount taken out, written no earlier than
+ * it was sent. A row of that amount without a readable time cannot tell, so the answer stays unknown.
+ */
+export function lostWithdrawalIn(rows: unknown, lost: LostWithdrawal): WithdrawLogLookUp {
+  if (!Array.isArray(rows)) return 'unknown'
+  const cents = toCents(lost.amount)
+  let isUnsure = false
+  for (const row of rows) {
+    if (!isJsonObject(row)) continue
+    const money = toCents(row.money)
+    if (money === null || cents === null || Math.abs(money) !== cents) continue
+    const isTakenOut = money < 0 || `${String(row.memo ?? '')}${String(row.type_text ?? '')}`.includes('提现')
+    if (!isTakenOut) continue
+    const time = toLenientInt(row.createtime)
+    if (time === undefined) isUnsure = true
+    else if (time >= lost.sentAt - LOST_WITHDRAWAL_SLACK_SECONDS) return 'found'
+  }
+  return isUnsure ? 'unknown' : 'none'
+}
+
 /**
  * The withdrawal and payout-account requests. The withdraw request itself
  * carries no password: the server must hold the proof of the verification
@@ -104,6 +146,14 @@ export class ShopWithdrawRepository extends ShopRepository {
     if (!response || response.isUnanswered) return 'unknown'
     this.toastMsg(response)
     return response.code === 1 ? 'done' : 'refused'
+  }
+
+  /** Reads the first page of the log the withdrawal writes to for the one whose answer was lost. */
+  async findWithdrawal(lost: LostWithdrawal): Promise<WithdrawLogLookUp> {
+    const request = withdrawLogRequest(lost.moneyType)
+    const response = await this.send(request.method, request.path, request.body)
+    if (!response || response.code !== 1 || !isJsonObject(response.data)) return 'unknown'
+    return lostWithdrawalIn(request.rows(response.data), lost)
   }
 
   async getPayAccountList(): Promise<PayAccountModel[]> {

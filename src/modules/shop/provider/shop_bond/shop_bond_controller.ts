@@ -48,20 +48,15 @@ export class ShopBondController extends Notifier<ShopBondState> {
 
   /** Reads the bond due again and says what it shows of the order whose answer was lost. */
   private async lookUp(hold: LostOrderHold): Promise<void> {
-    const before = hold.baseline
-    await this.load()
-    if (!this.mounted) return
-    if (!this.state.offer) {
-      ToastUtil.show(BOND_UNKNOWN_TEXT)
-      return
-    }
-    const { due } = this.amounts
-    if (typeof before === 'number' && due < before) {
-      hold.release()
-      ToastUtil.show(due > 0 ? `保证金已到账，尚需缴纳¥${sectionMoney(due)}` : '保证金已缴清')
-      return
-    }
-    ToastUtil.show(`${BOND_UNKNOWN_TEXT}，暂未查到缴纳，请稍后再试`)
+    // no request lists unpaid bond orders: only the bond due tells, and an unchanged one still holds
+    const found = await hold.lookUp<number>(async (before) => {
+      await this.load()
+      if (!this.mounted || !this.state.offer) return { kind: 'unknown' }
+      const { due } = this.amounts
+      if (typeof before === 'number' && due < before) return { kind: 'found', value: due }
+      return { kind: 'unknown', text: `${BOND_UNKNOWN_TEXT}，暂未查到缴纳，请稍后再试` }
+    }, { toast: (message) => ToastUtil.show(message), unknownText: BOND_UNKNOWN_TEXT })
+    if (found.kind === 'found') ToastUtil.show(found.value > 0 ? `保证金已到账，尚需缴纳¥${sectionMoney(found.value)}` : '保证金已缴清')
   }
 
   toggleAgreement(): void {

@@ -136,21 +136,17 @@ export class ShopUpgradeController extends Notifier<ShopUpgradeState> {
 
   /** Reads the offers and the record again and says what they show of the order whose answer was lost. */
   private async lookUp(context: ShopPageContext, hold: LostOrderHold): Promise<void> {
-    const before = hold.baseline
-    await this.loadData(context, { quiet: true })
-    if (!this.mounted) return
-    if (this.state.shopInfo === null) {
-      ToastUtil.show(SHOP_UP_UNKNOWN_TEXT)
-      return
-    }
-    if (before !== null && this.levelMark() !== before) {
-      hold.release()
+    // no request lists unpaid upgrades or renewals: only the level and its end tell, and unchanged ones still hold
+    const found = await hold.lookUp<MerchantInfoModel>(async (before) => {
+      await this.loadData(context, { quiet: true })
       const record = this.state.shopInfo
-      const lifespan = record.lifespan
-      ToastUtil.show(`已生效：${shopLevelName(merchantLevel(record))}${lifespan ? `，有效期至${lifespanText(lifespan)}` : ''}`)
-      return
-    }
-    ToastUtil.show(`${SHOP_UP_UNKNOWN_TEXT}，暂未查到升级或续费，请稍后再试`)
+      if (!this.mounted || record === null) return { kind: 'unknown' }
+      if (before !== null && this.levelMark() !== before) return { kind: 'found', value: record }
+      return { kind: 'unknown', text: `${SHOP_UP_UNKNOWN_TEXT}，暂未查到升级或续费，请稍后再试` }
+    }, { toast: (message) => ToastUtil.show(message), unknownText: SHOP_UP_UNKNOWN_TEXT })
+    if (found.kind !== 'found') return
+    const lifespan = found.value.lifespan
+    ToastUtil.show(`已生效：${shopLevelName(merchantLevel(found.value))}${lifespan ? `，有效期至${lifespanText(lifespan)}` : ''}`)
   }
 
   private async handlePayment(context: ShopPageContext, answer: ShopUpgradeResponseModel, fallback: PaymentOrderType): Promise<boolean> {

@@ -4,7 +4,7 @@ import { PayAccountModel } from '../../../../common/models/pay_account_model'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { ProviderContainer } from '../../../../core/state'
 import { CheckTxPwdModel, InitialWithdrawModel } from '../../data/withdraw/shop_withdraw_model'
-import type { WithdrawInfo, WithdrawOutcome } from '../../data/withdraw/shop_withdraw_repository'
+import type { LostWithdrawal, WithdrawInfo, WithdrawLogLookUp, WithdrawOutcome } from '../../data/withdraw/shop_withdraw_repository'
 import { allWithdrawInfo, bondWithdrawable, ShopWithdrawRepository } from '../../data/withdraw/shop_withdraw_repository'
 import type { ShopWithdrawController,WithdrawPageSteps } from './shop_withdraw_controller'
 import { acceptedAmountText, INITIAL_WITHDRAW_STATE, serviceFeeAmount, shopWithdrawControllerProvider, shopWithdrawRepositoryProvider } from './shop_withdraw_controller'
@@ -21,6 +21,8 @@ class FakeWithdrawRepository extends ShopWithdrawRepository {
   initial: object | null = { money: 88.5, servicefee: 1, bank: { id: 31, bankName: '中国工商银行', cardCode: '6222021234567890123' } }
   isPasswordRight = true
   outcome: WithdrawOutcome = 'done'
+  /** What the withdrawal log read after a lost answer says of it. */
+  logged: WithdrawLogLookUp = 'unknown'
   /** Set to change what the loads answer once a withdrawal has been sent. */
   afterWithdraw: (() => void) | null = null
 
@@ -41,6 +43,10 @@ class FakeWithdrawRepository extends ShopWithdrawRepository {
   override async verificationTxPwd(password: string) {
     this.calls.push(`verify ${password}`)
     return this.isPasswordRight
+  }
+  override async findWithdrawal(lost: LostWithdrawal) {
+    this.calls.push(`log ${lost.moneyType} ${lost.amount}`)
+    return this.logged
   }
   override async withdraw(accountId: number, moneyType: string, amount: number) {
     this.calls.push(`withdraw ${accountId} ${moneyType} ${amount}`)
@@ -174,23 +180,33 @@ describe('whether a withdrawal password is set', () => {
 })
 
 describe('a withdrawal whose answer was lost', () => {
-  it('reads the figures and the log back, says the outcome is unknown, and the same taps send no second withdrawal of the old amount', async () => {
+  it.each([
+    // booked: said submitted, the figures read back shown, and the same taps send nothing
+    { log: 'found', said: '提现申请已提交', held: false, field: '', again: ['toast 请填写正确金额'], sent: 1 },
+    // not in the log: the amount comes back, and only then may the same withdrawal go again
+    { log: 'none', said: '未查到刚才的提现，可重新提交', held: false, field: '88.50', again: ['dialog 88.50 fee 0.00', 'reload log user', 'refresh user', 'wait 500', 'close'], sent: 2 },
+    // the log unreadable: held and said; the next tap reads it again and sends nothing
+    { log: 'unknown', said: '提现结果未知，请查看提现记录', held: true, field: '', again: ['toast 提现结果未知，请查看提现记录', 'reload log user', 'refresh user'], sent: 1 },
+  ] as const)('reads the log back: $log', async ({ log, said, held, field, again, sent }) => {
     repo.outcome = 'unknown'
-    // the server booked it: the balance read back is what is left
-    repo.afterWithdraw = () => (repo.initial = { money: 0, servicefee: 0, bank: { id: 31, bankName: '中国工商银行' } })
+    repo.logged = log
+    // the balance read back: what is left
+    repo.afterWithdraw = () => (repo.initial = { money: log === 'found' ? 0 : 88.5, servicefee: 0, bank: { id: 31, bankName: '中国工商银行' } })
     const controller = await opened('user')
     // the account the user chose stays chosen, whatever the figures read back name
     controller.selectBank(WECHAT)
     await controller.submit(steps())
-    expect(events).toEqual(['dialog 88.50 fee 1.00', 'toast 提现结果未知，请查看提现记录', 'reload log user', 'refresh user'])
-    expect([state().availableAmount, state().withdrawAmount, state().isOutcomeUnknown, state().selectedBank?.id]).toEqual([0, '', false, 777777])
+    expect(events).toEqual(['dialog 88.50 fee 1.00', `toast ${said}`, 'reload log user', 'refresh user'])
+    expect(repo.calls.slice(0, 3)).toEqual(['verify 246810', 'withdraw 777777 user 88.5', 'log user 88.5'])
+    expect([state().withdrawAmount, state().isOutcomeUnknown, state().selectedBank?.id]).toEqual([field, held, 777777])
     events.length = 0
+    repo.outcome = 'done'
     await controller.submit(steps())
-    expect(events).toEqual(['toast 请填写正确金额'])
-    expect(repo.calls).toEqual(['verify 246810', 'withdraw 777777 user 88.5', 'initial'])
+    expect(events).toEqual(again)
+    expect(repo.calls.filter((call) => call.startsWith('withdraw'))).toHaveLength(sent)
   })
 
-  it('while the figures cannot be read back, each tap only tries to read them again', async () => {
+  it('while neither the log nor the figures can be read back, each tap only tries to read them again', async () => {
     repo.outcome = 'unknown'
     repo.afterWithdraw = () => (repo.initial = null)
     const controller = await opened('user')
@@ -201,6 +217,7 @@ describe('a withdrawal whose answer was lost', () => {
     expect(repo.calls.filter((call) => call.startsWith('withdraw'))).toHaveLength(1)
     expect(state().isOutcomeUnknown).toBe(true)
     repo.initial = { money: 20, servicefee: 0, bank: null }
+    repo.logged = 'found'
     await controller.submit(steps())
     expect([state().isOutcomeUnknown, state().availableAmount, state().withdrawAmount]).toEqual([false, 20, ''])
   })
@@ -289,7 +306,7 @@ describe('the password and the withdrawal', () => {
     const controller = await opened('all')
     controller.selectBank(WECHAT)
     await controller.submit(steps('246810', { isShown: () => isShown }))
-    expect(repo.calls).toEqual(['verify 246810', 'withdraw 777777 all 100'])
+    expect(repo.calls.filter((call) => !call.startsWith('log'))).toEqual(['verify 246810', 'withdraw 777777 all 100'])
     expect(events.slice(1)).toEqual(want)
   })
 

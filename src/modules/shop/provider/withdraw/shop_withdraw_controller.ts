@@ -4,11 +4,14 @@ import { appLocaleString, fillPositional } from '../../../../common/l10n'
 import { parseDecimalReal } from '../../../../common/models/json_reader'
 import type { PayAccountModel } from '../../../../common/models/pay_account_model'
 import { WECHAT_CHANGE_ACCOUNT_ID } from '../../../../common/models/pay_account_model'
+import { nowSeconds } from '../../../../common/utils/clock'
 import { formatMoneyFixed } from '../../../../common/utils/money'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { moneyAmount, refusedPastLength } from '../../../../common/widgets/y_text_field'
 import { Notifier, notifierProvider, provider, SingleFlight } from '../../../../core/state'
-import type { WithdrawOutcome } from '../../data/withdraw/shop_withdraw_repository'
+import type { LostOrderFound } from '../../../payment'
+import { LostOrderHold } from '../../../payment'
+import type { LostWithdrawal, WithdrawOutcome } from '../../data/withdraw/shop_withdraw_repository'
 import { ShopWithdrawRepository } from '../../data/withdraw/shop_withdraw_repository'
 
 export type MoneyType = 'user' | 'shop' | 'all' | 'bond'
@@ -49,6 +52,8 @@ export const INITIAL_WITHDRAW_STATE: ShopWithdrawState = Object.freeze({
 })
 
 export const WITHDRAW_OUTCOME_UNKNOWN = '提现结果未知，请查看提现记录'
+export const WITHDRAW_FOUND = '提现申请已提交'
+export const WITHDRAW_NOT_FOUND = '未查到刚才的提现，可重新提交'
 export const TX_PWD_STATE_UNKNOWN = '未能确认提现密码状态，请稍后重试'
 export const WITHDRAW_FIGURES_UNREAD = '未能读取可提现金额，请稍后重试'
 
@@ -105,6 +110,9 @@ export class ShopWithdrawController extends Notifier<ShopWithdrawState> {
   private isLoaded = false
   // one attempt from the first tap to its end: a second tap sends nothing
   private readonly submitFlight = new SingleFlight()
+  // a withdrawal whose answer was lost, with the amount as typed: looked up in the log before anything is sent
+  private readonly lostHold = new LostOrderHold()
+  private lost: (LostWithdrawal & { readonly typed: string }) | null = null
 
   build(): ShopWithdrawState {
     return INITIAL_WITHDRAW_STATE
@@ -222,9 +230,8 @@ export class ShopWithdrawController extends Notifier<ShopWithdrawState> {
   private async submitOnce(steps: WithdrawPageSteps): Promise<void> {
     const toast = steps.toast ?? ((message: string) => ToastUtil.show(message))
     if (this.state.isOutcomeUnknown) {
-      // the figures of the last lost answer never came back: read them before anything is sent
-      toast(WITHDRAW_OUTCOME_UNKNOWN)
-      await this.readBackAfterLostAnswer(steps)
+      // the log of the last lost answer never came back: read it before anything is sent
+      await this.lookUpLostWithdrawal(steps)
       return
     }
     if (!this.state.areFiguresRead) {
@@ -258,12 +265,14 @@ export class ShopWithdrawController extends Notifier<ShopWithdrawState> {
     if (password === null || !steps.isShown()) return
     if (!(await this.verifyPassword(password))) return
     if (!steps.isShown()) return
+    const sentAt = nowSeconds()
     const outcome = await this.withdraw(this.moneyType)
     if (outcome === 'unknown') {
-      toast(WITHDRAW_OUTCOME_UNKNOWN)
-      // the typed amount goes: the figures read back are what may be withdrawn now
+      this.lost = { moneyType: this.moneyType, amount: parsedAmount(state.withdrawAmount), sentAt, typed: state.withdrawAmount }
+      this.lostHold.markLost()
+      // the typed amount goes until the log has told: the same taps send nothing meanwhile
       this.patch({ isOutcomeUnknown: true, withdrawAmount: '', areFiguresRead: false })
-      await this.readBackAfterLostAnswer(steps)
+      await this.lookUpLostWithdrawal(steps)
       return
     }
     if (outcome === 'refused') return
@@ -286,12 +295,29 @@ export class ShopWithdrawController extends Notifier<ShopWithdrawState> {
     return isRead
   }
 
-  private async readBackAfterLostAnswer(steps: WithdrawPageSteps): Promise<void> {
+  private async logged(lost: LostWithdrawal): Promise<LostOrderFound<void>> {
+    const kind = await this.repository.findWithdrawal(lost)
+    return kind === 'found' ? { kind, value: undefined } : { kind }
+  }
+
+  /**
+   * What the log says of the withdrawal whose answer was lost: booked, it is said submitted and the figures read
+   * back are shown; not there, the amount typed comes back and may be sent again; unreadable, it stays held.
+   */
+  private async lookUpLostWithdrawal(steps: WithdrawPageSteps): Promise<void> {
+    const toast = steps.toast ?? ((message: string) => ToastUtil.show(message))
+    const lost = this.lost
+    const found = lost === null ? ({ kind: 'none' } as const) : await this.lostHold.lookUp(() => this.logged(lost), { toast, unknownText: WITHDRAW_OUTCOME_UNKNOWN })
     const { selectedBank } = this.state
     const isRead = await this.loadInitialData()
-    // the figures read back are shown and the chosen account stays; the field stays empty: another withdrawal is
-    // typed anew, never the same taps
-    if (isRead) this.patch({ isOutcomeUnknown: false, withdrawAmount: '', ...(selectedBank ? { selectedBank } : {}) })
+    // the chosen account stays, whatever the figures read back name
+    this.patch({ withdrawAmount: '', ...(selectedBank ? { selectedBank } : {}) })
+    if (found.kind !== 'unknown') {
+      this.lost = null
+      this.patch({ isOutcomeUnknown: false, ...(found.kind === 'none' && lost !== null ? { withdrawAmount: lost.typed } : {}) })
+      toast(found.kind === 'found' ? WITHDRAW_FOUND : WITHDRAW_NOT_FOUND)
+    }
+    if (!isRead) this.patch({ areFiguresRead: false })
     await this.readWalletBack(steps)
   }
 }
