@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 
 import { merchantCentre, merchantWithdrawal, openGateway, settled, signInWithPassword, storeConsent, TEST_ACCOUNT } from './support/app_flows'
-import { animationsEnded, backTo, control, framesDrawn, openPage, tapsAt } from './support/harness'
+import { animationsEnded, backTo, control, framesDrawn, openPage, tapsAt, tapsAtSpot } from './support/harness'
 import { signedInFromRoomLink } from './support/live_flows'
 
 // Taps as a hurried finger makes them: each one lands on whatever is under the finger by then, the page
@@ -16,6 +16,34 @@ const PAST_THE_ENTRY_TIME = [0, 100, 400]
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last()
 const topRoute = (page: Page) => page.locator('[data-route]').last().getAttribute('data-route')
 const routeNames = (page: Page) => page.locator('[data-route]').evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')))
+
+interface Box {
+  readonly left: number
+  readonly right: number
+  readonly top: number
+  readonly bottom: number
+}
+
+/**
+ * A spot on `button` that lies over `under`, the box of a control of the page beneath (read before it was covered):
+ * where a burst's later taps land once the page with the button has gone.
+ */
+async function spotOver(button: Locator, under: Box): Promise<{ x: number; y: number }> {
+  const on = await boxOf(button)
+  const across = (a: [number, number], b: [number, number]) => (Math.max(a[0], b[0]) + Math.min(a[1], b[1])) / 2
+  const spot = { x: across([on.left, on.right], [under.left, under.right]), y: across([on.top, on.bottom], [under.top, under.bottom]) }
+  // the spot must lie on both, or the burst would show nothing
+  expect([spot.x > on.left && spot.x < on.right && spot.y > on.top && spot.y < on.bottom, spot.x > under.left && spot.x < under.right && spot.y > under.top && spot.y < under.bottom]).toEqual([true, true])
+  return spot
+}
+
+function boxOf(target: Locator): Promise<Box> {
+  return target.evaluate((element) => {
+    const boxed = [element, ...element.querySelectorAll('*')].find((node) => node.getBoundingClientRect().width > 0) ?? element
+    const { left, right, top, bottom } = boxed.getBoundingClientRect()
+    return { left, right, top, bottom }
+  })
+}
 
 async function cartWithATank() {
   const opened = await openGateway()
@@ -92,13 +120,17 @@ describe('a burst that goes on past the entry time', () => {
 
   it('a save of the shop settings saves once, and its later taps stay off the merchant page', async () => {
     const { page, centre } = await merchantCentre()
-    await animationsEnded(page)
-    await centre.getByRole('button', { name: '店铺设置' }).tap()
     const settings = route(page, 'ShopSettingsRoute')
+    const save = settings.getByRole('button', { name: '确认保存' })
+    await animationsEnded(page)
+    // where the save button lies over the wallet's entry, as the page below was drawn before it
+    const wallet = await boxOf(centre.getByRole('button', { name: '我的钱包' }).first())
+    await centre.getByRole('button', { name: '店铺设置' }).tap()
     await settings.getByText(/剩余\d次/).waitFor()
     await settled(page)
     await animationsEnded(page)
-    await tapsAt(settings.getByRole('button', { name: '确认保存' }), PAST_THE_ENTRY_TIME)
+    const spot = await spotOver(save, wallet)
+    await tapsAtSpot(page, spot, PAST_THE_ENTRY_TIME)
     await settings.waitFor({ state: 'detached' })
     await animationsEnded(page)
     expect((await control.apiRequests()).filter((r) => r.path.startsWith('/api/zazadira/shop/shopSet'))).toHaveLength(1)
@@ -116,16 +148,22 @@ describe('a burst that goes on past the entry time', () => {
     await route(page, 'MainRoute').waitFor()
     await page.evaluate(() => (window as unknown as { settingTest: { openLogin(): void } }).settingTest.openLogin())
     await signInWithPassword(page, TEST_ACCOUNT)
+    await route(page, 'MainRoute').locator('[data-index]').first().waitFor()
+    await settled(page)
     await animationsEnded(page)
+    // a live room's card of the home under the save button
+    const liveCard = await boxOf(route(page, 'MainRoute').locator('[data-index]').filter({ hasText: '守宫专场 今晚一元起拍' }).first())
     await page.evaluate(() => (window as unknown as { settingTest: { openNewAddress(): void } }).settingTest.openNewAddress())
     const form = route(page, 'AddAddressRoute')
+    const save = form.getByRole('button', { name: '保存' })
     await form.getByRole('button', { name: '粘贴并识别' }).waitFor()
-    await page.evaluate(() => navigator.clipboard.writeText('林小蜥 13700001111 北京市北京市朝阳区建国路 88 号 SOHO 现代城'))
+    await settled(page)
     await animationsEnded(page)
+    await page.evaluate(() => navigator.clipboard.writeText('林小蜥 13700001111 北京市北京市朝阳区建国路 88 号 SOHO 现代城'))
     await form.getByRole('button', { name: '粘贴并识别' }).tap()
     await page.waitForFunction(() => (document.querySelector('[aria-label="联系人"]') as HTMLInputElement | null)?.value === '林小蜥')
     await animationsEnded(page)
-    await tapsAt(form.getByRole('button', { name: '保存' }), PAST_THE_ENTRY_TIME)
+    await tapsAtSpot(page, await spotOver(save, liveCard), PAST_THE_ENTRY_TIME)
     await form.waitFor({ state: 'detached' })
     await animationsEnded(page)
     expect(await control.apiRequests('/api/zazadira/address/address')).toHaveLength(1)
