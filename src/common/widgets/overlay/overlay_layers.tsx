@@ -92,8 +92,7 @@ function EntryLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) 
   const isEntering = entering.isUp && !entry.passThrough
 
   const handleMaskClick = (event: MouseEvent<HTMLDivElement>) => {
-    // the later taps of the burst that opened it would close it again
-    if (event.target !== event.currentTarget || isEntering) return
+    if (event.target !== event.currentTarget) return
     if (entry.maskDismiss) closeOverlay(entry.id, null)
   }
 
