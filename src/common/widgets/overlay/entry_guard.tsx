@@ -47,39 +47,43 @@ export function useEntryGuard(key: unknown, fromMount: boolean): EntryGuard {
 
 /**
  * A transparent cover over what is entering: it takes the taps of the burst that opened it, and each of them
- * holds it on. A press lowers it, so a finger that goes on to scroll moves the page beneath; the taps on what
- * it covered are held back all the same (close_shield) until the guard is down.
+ * holds it on. A press lowers it until the finger lifts, so a finger that goes on to scroll moves the page
+ * beneath; once pressed, every tap on what it covers is held back (close_shield) until the guard is down.
  */
 export function EntryShield({ guard, zIndex }: { readonly guard: EntryGuard; readonly zIndex?: number }) {
   const cover = useRef<HTMLDivElement>(null)
   const [isLowered, setLowered] = useState(false)
   // read by the window's listeners, ahead of a render
-  const lowered = useRef(false)
-  const lower = useCallback(() => {
-    lowered.current = true
-    setLowered(true)
-  }, [])
+  const isHolding = useRef(false)
   const { restart } = guard
   useLayoutEffect(() => {
     const shield = cover.current
     // what it lies over: the page layers of its navigator, or the sheet or dialog it belongs to
     const covered = shield?.parentElement
     if (!shield || !covered) return undefined
-    return holdTapsWhileEntering({
-      // until a press lowers it, the cover alone takes the taps
-      covers: (target) => target === shield || (lowered.current && covered.contains(target)),
+    const raise = () => setLowered(false)
+    const release = holdTapsWhileEntering({
+      // until a press, the cover alone takes the taps
+      covers: (target) => target === shield || (isHolding.current && covered.contains(target)),
       onPress: () => {
         restart()
-        lower()
+        isHolding.current = true
+        setLowered(true)
+        window.addEventListener('pointerup', raise, { once: true })
+        window.addEventListener('pointercancel', raise, { once: true })
       },
     })
-  }, [restart, lower])
+    return () => {
+      release()
+      window.removeEventListener('pointerup', raise)
+      window.removeEventListener('pointercancel', raise)
+    }
+  }, [restart])
   return (
     <div
       ref={cover}
       data-entry-shield=""
       aria-hidden="true"
-      onWheel={lower}
       style={{ position: 'absolute', inset: 0, zIndex, pointerEvents: isLowered ? 'none' : 'auto', background: 'transparent' }}
     />
   )

@@ -54,10 +54,11 @@ describe('a sheet or dialog just shown', () => {
     if (!mask || !shield) throw new Error('no mask or shield')
     const tap = (target: Element) => {
       fireEvent.pointerDown(target)
+      fireEvent.pointerUp(target)
       fireEvent.click(target)
     }
-    // taps at 100 and 400 ms, each a timer set before the burst as a finger's come; the pressed shield goes
-    // down, so the second finds the mask
+    // taps at 100 and 400 ms, each a timer set before the burst as a finger's come; the second one on the mask,
+    // as a finger that finds the shield lowered by a press would
     setTimeout(() => tap(shield), 100)
     setTimeout(() => tap(mask), 400)
     act(() => vi.advanceTimersByTime(100))
