@@ -2,7 +2,7 @@
 // certification pages as the my tab and order confirmation will, and an order-confirmation stand-in that
 // shows what the select page answered.
 import { AddressRoute, FeedbackRoute, LoginRoute, RouterManager, SelectAddressRoute } from '../../src/app/router'
-import { ProfileRoute, SettingsRoute } from '../../src/app/router/routes/settings_routes'
+import { AddAddressRoute, ProfileRoute, SettingsRoute } from '../../src/app/router/routes/settings_routes'
 import { appContainer } from '../../src/app/startup/app_container'
 import { ShopCertificationNavigator } from '../../src/common/utils/identity'
 import { currentUserRecord } from '../../src/common/utils/identity/identity_gate_context'
@@ -25,6 +25,8 @@ Object.assign(window, {
   settingTest: {
     openLogin: () => void router()?.push(LoginRoute()),
     openAddressBook: () => void router()?.push(AddressRoute()),
+    // a new address straight over the home
+    openNewAddress: () => void router()?.push(AddAddressRoute()),
     openFeedback: () => void router()?.push(FeedbackRoute()),
     openSettings: () => void router()?.push(SettingsRoute()),
     openProfile: () => void router()?.push(ProfileRoute()),

@@ -179,8 +179,12 @@ export function textLines(text: Locator): Promise<number> {
 /** Taps the element's centre at each delay (ms from the first), by what the point hits at that moment. */
 export async function tapsAt(target: Locator, delays: readonly number[]): Promise<void> {
   await target.waitFor()
-  const spot = await centreOf(target)
-  await target.page().evaluate(async ({ x, y, at }) => {
+  await tapsAtSpot(target.page(), await centreOf(target), delays)
+}
+
+/** Taps the spot at each delay (ms from the first), by what the point hits at that moment. */
+export async function tapsAtSpot(page: Page, spot: { x: number; y: number }, delays: readonly number[]): Promise<void> {
+  await page.evaluate(async ({ x, y, at }) => {
     const tap = () => {
       const hit = document.elementFromPoint(x, y)
       if (!hit) return

@@ -30,7 +30,8 @@ await loadDioTransport()
 // render and 2 s timer would otherwise run after a short test file has torn its page down.
 afterEach(() => {
   if (typeof document === 'undefined') return
-  if (!document.querySelector('[data-overlay-fallback]') && overlaySnapshot().entries.length === 0) return
+  const { entries, shields } = overlaySnapshot()
+  if (!document.querySelector('[data-overlay-fallback]') && entries.length === 0 && shields.length === 0) return
   const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }
   const wasActEnvironment = scope.IS_REACT_ACT_ENVIRONMENT
   scope.IS_REACT_ACT_ENVIRONMENT = true

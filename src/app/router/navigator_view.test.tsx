@@ -189,6 +189,47 @@ describe('taps while a page comes or goes', () => {
     expect(shield()).toBeNull()
   })
 
+  it('holds the uncovered page while the taps of the burst keep coming, and takes the tap after it at once', async () => {
+    const nav = createNavigator({ routes: [FormRoute, DetailRoute] })
+    mount(nav)
+    act(() => void nav.push(DetailRoute({ id: 1 })))
+    await act(async () => vi.advanceTimersByTime(ENTRY_GUARD_MS))
+    // a save that pops at once; the burst that sent it goes on at 100 and 400 ms
+    act(() => void nav.pop())
+    const opener = screen.getByRole('button', { name: '打开详情' })
+    const tap = (target: Element) => {
+      fireEvent.pointerDown(target)
+      fireEvent.pointerUp(target)
+      fireEvent.click(target)
+    }
+    const cover = shield()
+    if (!cover) throw new Error('no cover')
+    // each a timer set before the burst, as a finger's come: the third is due as the second one's time ends
+    setTimeout(() => tap(cover), 100)
+    // a finger that reaches the button beneath (a press lowers the cover, so that a scroll moves the page)
+    setTimeout(() => tap(opener), 400)
+    await act(async () => vi.advanceTimersByTime(100))
+    await act(async () => vi.advanceTimersByTime(ENTRY_GUARD_MS))
+    expect(shield()).not.toBeNull()
+    expect(document.querySelector('[data-route="DetailRoute"]')).toBeNull()
+    await act(async () => vi.advanceTimersByTime(ENTRY_GUARD_MS))
+    expect(shield()).toBeNull()
+    act(() => tap(opener))
+    expect(document.querySelector('[data-route="DetailRoute"]')).not.toBeNull()
+  })
+
+  it('lowers the cover while a finger presses it, so a scroll moves the page, and raises it when it lifts', () => {
+    const nav = createNavigator({ routes: [FormRoute, DetailRoute] })
+    mount(nav)
+    act(() => void nav.push(DetailRoute({ id: 1 })))
+    const cover = shield()
+    if (!cover) throw new Error('no cover')
+    act(() => void fireEvent.pointerDown(cover))
+    expect(shield()?.style.pointerEvents).toBe('none')
+    act(() => void fireEvent.pointerCancel(document.body))
+    expect(shield()?.style.pointerEvents).toBe('auto')
+  })
+
   it('leaves the keyboard and the back action alone while covered', () => {
     const nav = createNavigator({ routes: [FormRoute, DetailRoute] })
     mount(nav)

@@ -235,8 +235,8 @@ export function NavigatorView({ navigator: nav, className, style, children }: Na
   const top = stack[stack.length - 1]
   const visible = visibleKeys(model)
   // a page just pushed, or uncovered by one closing, takes no taps until it has settled
-  const isSettling = useEntryGuard(top?.key, false)
-  const isShielded = isSettling || model.transition !== null
+  const settling = useEntryGuard(top?.key, false)
+  const isShielded = settling.isUp || model.transition !== null
 
   const settleSwipe = (state: SwipeState, end: SwipeEnd): void => {
     state.phase = 'settling'
@@ -358,7 +358,7 @@ export function NavigatorView({ navigator: nav, className, style, children }: Na
             register={register}
           />
         ))}
-        {isShielded ? <EntryShield zIndex={model.layers.length} /> : null}
+        {isShielded ? <EntryShield guard={settling} zIndex={model.layers.length} /> : null}
       </div>
       {children}
     </NavigatorContext>

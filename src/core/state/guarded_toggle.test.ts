@@ -121,6 +121,20 @@ describe('a burst of taps on one item, with answers faster than the taps', () =>
     expect(outcomes.filter((outcome) => outcome === 'done')).toHaveLength(expected)
   })
 
+  it('counts a burst from its last tap: taps due at 0, 100 and 400 ms are one toggle', async () => {
+    const { tap, answer, followed, sent } = setUp()
+    const outcomes: Promise<string>[] = []
+    // each tap a timer set before the burst began, as a finger's come: the third is due as the second's window ends
+    for (const at of [0, 100, 400]) setTimeout(() => outcomes.push(tap('shop-7')), at)
+    vi.advanceTimersByTime(0)
+    answer('shop-7', TOGGLE_DONE)
+    // the answer is in before the second tap
+    await vi.advanceTimersByTimeAsync(400)
+    expect(sent).toEqual(['shop-7'])
+    expect(await Promise.all(outcomes)).toEqual(['done', 'ignored', 'ignored'])
+    expect(followed.has('shop-7')).toBe(true)
+  })
+
   it('keeps each item its own window', async () => {
     const { tap, answer, sent } = setUp()
     const seven = tap('shop-7')

@@ -47,15 +47,17 @@ export interface ToggleStep {
  */
 export type ToggleOutcome = 'done' | 'failed' | 'unknown' | 'ignored'
 
-/** Taps on one item closer than this to its previous tap are one burst: one intent, one toggle. */
+/**
+ * Taps on one item within this of its previous tap are one burst: one intent, one toggle. Timed by a timer each
+ * tap starts again rather than by reading a clock, so a tap due as the window ends (a triple tap at 0, 100 and
+ * 400 ms) comes before the end, as it does on the screen.
+ */
 export const TOGGLE_BURST_MS = 300
 
 export interface GuardedToggleOptions {
   /** Tells the user about a failure (a toast). */
   readonly showMessage?: (message: string) => void
   readonly fallbackMessage?: string
-  /** The clock the burst window reads (tests). */
-  readonly now?: () => number
 }
 
 /**
@@ -71,7 +73,8 @@ export interface GuardedToggleOptions {
  */
 export class GuardedToggle<K extends string | number> {
   private readonly busy = new Set<K>()
-  private readonly lastTapAt = new Map<K, number>()
+  // per item, the end of the burst its last tap began
+  private readonly bursts = new Map<K, ReturnType<typeof setTimeout>>()
   private readonly lost = new LostStepGuards<K>()
   private isDisposed = false
   private readonly options: GuardedToggleOptions
@@ -88,11 +91,10 @@ export class GuardedToggle<K extends string | number> {
   /** Runs one tap of the item's button and answers how it ended. */
   async run(key: K, step: ToggleStep): Promise<ToggleOutcome> {
     if (this.isDisposed) return 'ignored'
-    const now = (this.options.now ?? Date.now)()
-    const previous = this.lastTapAt.get(key)
-    // every tap of a burst moves the window on, so a burst of any length stays one toggle
-    this.lastTapAt.set(key, now)
-    if (this.busy.has(key) || (previous !== undefined && now - previous < TOGGLE_BURST_MS)) return 'ignored'
+    const isInBurst = this.bursts.has(key)
+    // every tap of a burst moves its end on, so a burst of any length stays one toggle
+    this.moveBurstOn(key)
+    if (this.busy.has(key) || isInBurst) return 'ignored'
     const read = step.lookUp?.bind(step)
     // a read that throws could not be read
     const lookUp = read ? () => read().catch((): LookedUp => 'failed') : null
@@ -130,6 +132,11 @@ export class GuardedToggle<K extends string | number> {
     return found === 'same' ? 'failed' : 'unknown'
   }
 
+  private moveBurstOn(key: K): void {
+    clearTimeout(this.bursts.get(key))
+    this.bursts.set(key, setTimeout(() => this.bursts.delete(key), TOGGLE_BURST_MS))
+  }
+
   private async whileBusy<T>(key: K, task: () => Promise<T>): Promise<T> {
     this.busy.add(key)
     try {
@@ -143,6 +150,7 @@ export class GuardedToggle<K extends string | number> {
   dispose(): void {
     this.isDisposed = true
     this.busy.clear()
-    this.lastTapAt.clear()
+    for (const timer of this.bursts.values()) clearTimeout(timer)
+    this.bursts.clear()
   }
 }

@@ -1,4 +1,6 @@
-import { useLayoutEffect, useState } from 'react'
+import { useCallback, useLayoutEffect, useRef, useState } from 'react'
+
+import { holdTapsWhileEntering } from './close_shield'
 
 /**
  * How long a page just pushed or revealed, and a sheet or dialog just shown, takes no taps: the page slide
@@ -12,12 +14,19 @@ interface GuardState {
   readonly isSettled: boolean
 }
 
+/** Whether what is entering still takes no taps, and how a tap on its shield holds it on. */
+export interface EntryGuard {
+  readonly isUp: boolean
+  /** Starts the time again: a tap on the shield is one more of the burst that opened what is entering. */
+  readonly restart: () => void
+}
+
 /**
- * True for `ENTRY_GUARD_MS` after `key` changed (and after mounting with `fromMount`); a change back to an
- * earlier key starts the time again. Only taps wait: the shield it raises leaves focus, the keyboard and the
- * back action alone.
+ * Up for `ENTRY_GUARD_MS` after `key` changed (and after mounting with `fromMount`), and for as long again
+ * after each `restart`; a change back to an earlier key starts the time again. Only taps wait: the shield it
+ * raises leaves focus, the keyboard and the back action alone.
  */
-export function useEntryGuard(key: unknown, fromMount: boolean): boolean {
+export function useEntryGuard(key: unknown, fromMount: boolean): EntryGuard {
   const [stored, setStored] = useState<GuardState>(() => ({ key, isSettled: !fromMount }))
   let state = stored
   if (stored.key !== key) {
@@ -31,16 +40,51 @@ export function useEntryGuard(key: unknown, fromMount: boolean): boolean {
     const timer = setTimeout(() => setStored((current) => (current === state ? { key: state.key, isSettled: true } : current)), ENTRY_GUARD_MS)
     return () => clearTimeout(timer)
   }, [state])
-  return !state.isSettled
+  // a fresh state for the same key: the effect above times it anew
+  const restart = useCallback(() => setStored((current) => ({ key: current.key, isSettled: false })), [])
+  return { isUp: !state.isSettled, restart }
 }
 
-/** A transparent cover over what is entering: it takes the taps of the burst that opened it. */
-export function EntryShield({ zIndex }: { readonly zIndex?: number }) {
+/**
+ * A transparent cover over what is entering: it takes the taps of the burst that opened it, and each of them
+ * holds it on. A press lowers it until the finger lifts, so a finger that goes on to scroll moves the page
+ * beneath; once pressed, every tap on what it covers is held back (close_shield) until the guard is down.
+ */
+export function EntryShield({ guard, zIndex }: { readonly guard: EntryGuard; readonly zIndex?: number }) {
+  const cover = useRef<HTMLDivElement>(null)
+  const [isLowered, setLowered] = useState(false)
+  // read by the window's listeners, ahead of a render
+  const isHolding = useRef(false)
+  const { restart } = guard
+  useLayoutEffect(() => {
+    const shield = cover.current
+    // what it lies over: the page layers of its navigator, or the sheet or dialog it belongs to
+    const covered = shield?.parentElement
+    if (!shield || !covered) return undefined
+    const raise = () => setLowered(false)
+    const release = holdTapsWhileEntering({
+      // until a press, the cover alone takes the taps
+      covers: (target) => target === shield || (isHolding.current && covered.contains(target)),
+      onPress: () => {
+        restart()
+        isHolding.current = true
+        setLowered(true)
+        window.addEventListener('pointerup', raise, { once: true })
+        window.addEventListener('pointercancel', raise, { once: true })
+      },
+    })
+    return () => {
+      release()
+      window.removeEventListener('pointerup', raise)
+      window.removeEventListener('pointercancel', raise)
+    }
+  }, [restart])
   return (
     <div
+      ref={cover}
       data-entry-shield=""
       aria-hidden="true"
-      style={{ position: 'absolute', inset: 0, zIndex, pointerEvents: 'auto', background: 'transparent' }}
+      style={{ position: 'absolute', inset: 0, zIndex, pointerEvents: isLowered ? 'none' : 'auto', background: 'transparent' }}
     />
   )
 }

@@ -43,6 +43,35 @@ describe('a sheet or dialog just shown', () => {
     expect(overlaySnapshot().entries[0]?.phase).toBe('closing')
   })
 
+  it('holds on while the taps of the burst that opened it keep coming: its mask takes none of them', async () => {
+    render(<Layers />)
+    let result: Promise<unknown> = Promise.resolve()
+    act(() => {
+      result = openOverlay({ kind: 'dialog', alignment: 'bottomCenter', content: () => <button type="button">确定</button> }).result
+    })
+    const mask = document.querySelector('[data-overlay-mask]')
+    const shield = shieldOf('dialog')
+    if (!mask || !shield) throw new Error('no mask or shield')
+    const tap = (target: Element) => {
+      fireEvent.pointerDown(target)
+      fireEvent.pointerUp(target)
+      fireEvent.click(target)
+    }
+    // taps at 100 and 400 ms, each a timer set before the burst as a finger's come; the second one on the mask,
+    // as a finger that finds the shield lowered by a press would
+    setTimeout(() => tap(shield), 100)
+    setTimeout(() => tap(mask), 400)
+    act(() => vi.advanceTimersByTime(100))
+    act(() => vi.advanceTimersByTime(ENTRY_GUARD_MS))
+    expect(overlaySnapshot().entries[0]?.phase).toBe('open')
+    expect(shieldOf('dialog')).not.toBeNull()
+    act(() => vi.advanceTimersByTime(ENTRY_GUARD_MS))
+    expect(shieldOf('dialog')).toBeNull()
+    // the tap after the burst closes it at once
+    tap(mask)
+    await expect(result).resolves.toBeNull()
+  })
+
   it('answers Escape at once: only taps wait', () => {
     render(<Layers />)
     act(() => void openOverlay({ kind: 'dialog', content: () => <p role="dialog" aria-label="提示">内容</p> }))

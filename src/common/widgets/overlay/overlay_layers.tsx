@@ -88,7 +88,8 @@ function EntryLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) 
   // a closing layer lets every touch through to the shield over the page it uncovers
   const takesTouches = !entry.passThrough && !isClosing
   // and one just shown takes none until it is in, or the tap after the one that opened it closes it on its mask
-  const isEntering = useEntryGuard(entry.id, true) && !entry.passThrough
+  const entering = useEntryGuard(entry.id, true)
+  const isEntering = entering.isUp && !entry.passThrough
 
   const handleMaskClick = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget) return
@@ -157,7 +158,7 @@ function EntryLayer({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) 
           )}
         </div>
       )}
-      {isEntering && !isClosing ? <EntryShield /> : null}
+      {isEntering && !isClosing ? <EntryShield guard={entering} /> : null}
     </div>
   )
 }

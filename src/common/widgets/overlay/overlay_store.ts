@@ -223,6 +223,14 @@ function raiseShield(id: number): void {
   })
 }
 
+/**
+ * A page's own layer over it (an input bar) has closed: the page takes none of the closing burst's taps, as under
+ * a closed sheet. Raised above every overlay open now; one opened after it is not under it.
+ */
+export function shieldUncoveredPage(): void {
+  raiseShield(nextId++)
+}
+
 function removeEntry(id: number): void {
   const own = internals.get(id)
   internals.delete(id)

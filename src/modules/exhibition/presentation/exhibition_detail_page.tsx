@@ -43,8 +43,9 @@ export function ExhibitionDetailPage({ args }: PageProps<ExhibitionDetailRouteAr
   const loggedIn = () => ensureExhibitionLogin(container, navigator, isMounted)
 
   const handleConsult = () => ChatRouteUtil.jumpToPlatformServiceChat(navigator)
+  // every tap goes to the toggle, a busy one's too: each moves its burst on
   const handleFollow = async () => {
-    if (controller.isFollowBusy || !(await loggedIn())) return
+    if (!(await loggedIn())) return
     await controller.toggleFollow()
   }
   const handleBuy = async (model: ExhibitionDetailModel) => {

@@ -45,10 +45,6 @@ class ExhibitionDetailController extends AsyncNotifier<ExhibitionDetailModel | n
     this.state = await guardAsync(() => this.ref.read(exhibitionRepositoryProvider).getDetail(this.exhibitionId))
   }
 
-  get isFollowBusy(): boolean {
-    return this.follows.isBusy(this.exhibitionId)
-  }
-
   /**
    * The server flips the follow and answers the new state. The flip shows at once; the answer
    * then sets the flag and the count, and a failed request puts the model back; a lost answer reads it again.

@@ -244,18 +244,22 @@ describe('joining', () => {
     })
 
     it('sends one request for a burst of taps with fast answers, and the next after a pause', async () => {
-      let now = Date.now()
-      vi.spyOn(Date, 'now').mockImplementation(() => now)
       const { ready, controller } = open(followJson)
       await ready
-      for (const gap of [0, 40, 200]) {
-        now += gap
+      // the burst's end is a timer each tap starts again
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      try {
+        for (const gap of [0, 40, 200]) {
+          vi.advanceTimersByTime(gap)
+          await controller().followShop()
+        }
+        expect(calls).toEqual(['follow VRK1'])
+        vi.advanceTimersByTime(TOGGLE_BURST_MS)
         await controller().followShop()
+        expect(calls).toEqual(['follow VRK1', 'follow VRK1'])
+      } finally {
+        vi.useRealTimers()
       }
-      expect(calls).toEqual(['follow VRK1'])
-      now += TOGGLE_BURST_MS
-      await controller().followShop()
-      expect(calls).toEqual(['follow VRK1', 'follow VRK1'])
     })
   })
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { createRef } from 'react'
 
+import { overlaySnapshot } from '../../../../common/widgets/overlay'
 import type * as AssetImage from '../../../../common/widgets/y_asset_image'
 import { LiveMessageModel } from '../../data/live_chat_models'
 import type { LiveRoomBottomBarProps } from './live_room_bottom_bar'
@@ -217,6 +218,18 @@ describe('chat input', () => {
     await userEvent.click(screen.getByRole('button', { name: '发送' }))
     expect(onSend).toHaveBeenCalledWith('你好')
     expect(onClose).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    { name: '发送', close: () => screen.getByRole('button', { name: '发送' }) },
+    { name: 'a tap beside the bar', close: () => screen.getByRole('button', { name: '关闭输入' }) },
+  ])('closed by $name, it shields the room it uncovers from the later taps of that burst', async ({ close }) => {
+    const { field, onClose } = setup()
+    await userEvent.type(field, '你好')
+    expect(overlaySnapshot().shields).toEqual([])
+    await userEvent.click(close())
+    expect(onClose).toHaveBeenCalledTimes(1)
+    expect(overlaySnapshot().shields).toHaveLength(1)
   })
 
   it('a quick reply replaces what was typed and goes at once', async () => {

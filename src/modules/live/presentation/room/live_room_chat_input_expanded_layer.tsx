@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react'
 import type { LocaleKey } from '../../../../common/l10n/app_locale'
 import { useTr } from '../../../../common/l10n/use_tr'
 import { colors, dsp } from '../../../../common/style/design_units'
+import { shieldUncoveredPage } from '../../../../common/widgets/overlay'
 import { YGestureDetector } from '../../../../common/widgets/y_gesture_detector'
 import { YTextField } from '../../../../common/widgets/y_text_field'
 import { installLiveRoomSheet } from './live_room_sheet'
@@ -41,17 +42,23 @@ export function LiveRoomChatInputExpandedLayer({ onCloseChatInput, hintText, onS
     return () => viewport.removeEventListener('resize', update)
   }, [])
 
+  // the bar goes from under the finger: the later taps of the burst that closed it would reach the room's buttons
+  const close = () => {
+    shieldUncoveredPage()
+    onCloseChatInput()
+  }
+
   const handleSubmit = (raw: string) => {
     const trimmed = raw.trim()
     if (trimmed === '') return
     void onSend(trimmed)
     setText('')
-    onCloseChatInput()
+    close()
   }
 
   return (
     <div data-testid="live-chat-input" className="lciel-1">
-      <YGestureDetector onTap={onCloseChatInput} ariaLabel="关闭输入" className="lciel-2" />
+      <YGestureDetector onTap={close} ariaLabel="关闭输入" className="lciel-2" />
       <div className="lciel-3" style={{ bottom: keyboardInset }}>
         <div className="lciel-4" />
         <div className="lciel-5">

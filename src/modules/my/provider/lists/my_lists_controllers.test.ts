@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 
 import { OUTCOME_UNKNOWN_TEXT, STEP_NOT_TAKEN_TEXT } from '../../../../common/utils/lost_step_guard'
 import { ToastUtil } from '../../../../common/utils/toast_util'
@@ -69,6 +69,9 @@ describe('following and unfollowing from the followed-shops list', () => {
 
   it('shows the wanted state at once, keeps the row, and a triple tap sends one request', async () => {
     const { fans, source, controller, follows } = await setUp()
+    // the burst's end is a timer each tap starts again
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => void vi.useRealTimers())
     const row = source.items[0] as FollowShopItemModel
     const done = controller.toggleFollow(row)
     void controller.toggleFollow(row)
@@ -79,7 +82,7 @@ describe('following and unfollowing from the followed-shops list', () => {
     expect(fans.sent).toEqual(['A'])
     expect(follows()).toEqual(['A:0', 'B:0'])
     // a row that is not followed follows, once the burst is over
-    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + TOGGLE_BURST_MS)
+    vi.advanceTimersByTime(TOGGLE_BURST_MS)
     const again = controller.toggleFollow(source.items[0] as FollowShopItemModel)
     fans.answer(TOGGLE_DONE)
     await again
