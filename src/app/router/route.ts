@@ -262,6 +262,21 @@ export function routeRecord<Args = undefined, Result = unknown>(config: {
   return record
 }
 
+type RecordConfig<Result> = Omit<Parameters<typeof routeRecord<unknown, Result>>[0], 'access'>
+
+function recordWith(access: PathAccess) {
+  return <Args = undefined, Result = unknown>(config: RecordConfig<Result>) => routeRecord<Args, Result>({ ...config, access })
+}
+
+// one factory per access, so that each route says what a path to it asks by the call that declares it (and the
+// first screen's table carries no key per route for it)
+/** A light record of a page that a path opens for anyone. */
+export const openRoute = recordWith('open')
+/** A light record of a page that a path opens after a login. */
+export const loginRoute = recordWith('login')
+/** A light record of a page that a path opens only for a user with an approved shop. */
+export const shopRoute = recordWith('shop')
+
 /** Loads the parts of the given routes; null when all are in. */
 export function prepareRoutes(routes: readonly RouteSpec[]): Promise<void> | null {
   let pending: Promise<void>[] | null = null

@@ -1,4 +1,6 @@
-import { formatMoney, formatMoneyFixed, isPayableAmount, readAmountText, readMoney, sumMoney, sumMoneyParts, toCents } from './money'
+import { readAmountText } from './amount_text'
+import { formatMoney, formatMoneyFixed, isPayableAmount, readMoney, sumMoney, toCents } from './money'
+import { sumMoneyParts } from './money_parts'
 
 describe('formatMoney', () => {
   it.each([

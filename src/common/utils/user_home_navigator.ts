@@ -1,11 +1,5 @@
 import type { StackNavigator } from '../../app/router'
 import { UserHomeRoute } from '../../app/router'
-import { LocalStorage } from '../../core/storage/local_storage'
-
-const SHARE_PID_KEY = 'user_home_share_pid'
-const SHARE_PID_EXPIRE_KEY = 'user_home_share_pid_expire'
-/** How long a sharer's id stands for the share it came from. */
-const SHARE_PID_SECONDS = 900
 
 /** Opens a user's or shop's public home page. */
 export const UserHomeNavigator = {
@@ -22,11 +16,11 @@ export const UserHomeNavigator = {
 
   /**
    * Keeps the sharer's id of an outside link for 900 s. It is only ever an
-   * attribution hint for the share: nothing here trusts it for anything else.
+   * attribution hint for the share: nothing here trusts it for anything else. Its store loads on first use,
+   * since the home's first screen draws this navigator and only the home page opened by a link keeps an id.
    */
   async cachePid(pid: string, nowSeconds: number = Math.floor(Date.now() / 1000)): Promise<void> {
-    const storage = LocalStorage.instance
-    await storage.setString(SHARE_PID_KEY, pid)
-    await storage.setInt(SHARE_PID_EXPIRE_KEY, nowSeconds + SHARE_PID_SECONDS)
+    const { storeSharePid } = await import('./share_pid_store')
+    await storeSharePid(pid, nowSeconds)
   },
 }

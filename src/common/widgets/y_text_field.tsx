@@ -1,7 +1,7 @@
 import type { CSSProperties, KeyboardEvent, Ref } from 'react'
 import { useId, useRef } from 'react'
 
-import { amountTextProblemMessage, halfWidthDigits, halfWidthNumber, readAmountText } from '../utils/money'
+import { amountTextProblemMessage, halfWidthDigits, halfWidthNumber, readAmountText } from '../utils/amount_text'
 import { ToastUtil } from '../utils/toast_util'
 import { isComposingKey, useComposedText } from './composed_input'
 import { withOpacity, YColors } from './y_style'
@@ -16,7 +16,7 @@ export type YKeyboardAction = 'done' | 'go' | 'next' | 'previous' | 'search' | '
 export type YTextInputFormatter = (next: string, previous: string) => string
 
 // the figures' conversion is the amount reading's; fields and their formatters take it from here
-export { halfWidthDigits, halfWidthNumber } from '../utils/money'
+export { halfWidthDigits, halfWidthNumber } from '../utils/amount_text'
 
 /** Keeps a typed number the shared amount reading accepts; refuses any other change with a toast, keeping the old text. */
 function typedNumber(decimals: number): YTextInputFormatter {

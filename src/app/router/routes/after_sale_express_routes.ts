@@ -1,6 +1,6 @@
 // After-sale (refunds) and courier pages: traces, shipping, bookings and their payments.
 import type { AppRouteSpec } from '../route'
-import { routePart, routeRecord } from '../route'
+import { loginRoute,routePart } from '../route'
 
 // the pages and argument readers load with the first route of this list that is opened or matched
 const part = routePart(() => import('./after_sale_express_route_details').then((m) => m.afterSaleExpressRouteDetails))
@@ -10,7 +10,7 @@ export interface AfterSaleListRouteArgs {
   readonly orderType?: string
 }
 
-export const AfterSaleListRoute = routeRecord<AfterSaleListRouteArgs>({ name: 'AfterSaleListRoute', access: 'login', part })
+export const AfterSaleListRoute = loginRoute<AfterSaleListRouteArgs>({ name: 'AfterSaleListRoute', part })
 
 export interface RefundApplyRouteArgs {
   readonly orderId: number
@@ -23,7 +23,7 @@ export interface RefundApplyRouteArgs {
   readonly refundId?: number
 }
 
-export const RefundApplyRoute = routeRecord<RefundApplyRouteArgs>({ name: 'RefundApplyRoute', access: 'login', part })
+export const RefundApplyRoute = loginRoute<RefundApplyRouteArgs>({ name: 'RefundApplyRoute', part })
 
 export interface RefundDetailRouteArgs {
   readonly refundId: number
@@ -31,7 +31,7 @@ export interface RefundDetailRouteArgs {
   readonly forceSellerView?: boolean
 }
 
-export const RefundDetailRoute = routeRecord<RefundDetailRouteArgs>({ name: 'RefundDetailRoute', access: 'login', part })
+export const RefundDetailRoute = loginRoute<RefundDetailRouteArgs>({ name: 'RefundDetailRoute', part })
 
 export interface AfterSaleFormRouteArgs {
   readonly refundId: number
@@ -39,19 +39,19 @@ export interface AfterSaleFormRouteArgs {
   readonly formType: number
 }
 
-export const AfterSaleFormRoute = routeRecord<AfterSaleFormRouteArgs>({ name: 'AfterSaleFormRoute', access: 'login', part })
+export const AfterSaleFormRoute = loginRoute<AfterSaleFormRouteArgs>({ name: 'AfterSaleFormRoute', part })
 
 export interface RefundHistoryRouteArgs {
   readonly refundId: number
 }
 
-export const RefundHistoryRoute = routeRecord<RefundHistoryRouteArgs>({ name: 'RefundHistoryRoute', access: 'login', part })
+export const RefundHistoryRoute = loginRoute<RefundHistoryRouteArgs>({ name: 'RefundHistoryRoute', part })
 
 export interface ExpressTraceRouteArgs {
   readonly orderNo: string
 }
 
-export const ExpressTraceRoute = routeRecord<ExpressTraceRouteArgs>({ name: 'ExpressTraceRoute', access: 'login', part })
+export const ExpressTraceRoute = loginRoute<ExpressTraceRouteArgs>({ name: 'ExpressTraceRoute', part })
 
 export interface SelectExpressRouteArgs {
   readonly orderId?: number
@@ -60,23 +60,23 @@ export interface SelectExpressRouteArgs {
 }
 
 /** Answers true once the order was shipped. */
-export const SelectExpressRoute = routeRecord<SelectExpressRouteArgs, boolean>({ name: 'SelectExpressRoute', access: 'login', part })
+export const SelectExpressRoute = loginRoute<SelectExpressRouteArgs, boolean>({ name: 'SelectExpressRoute', part })
 
-export const ExpressRecipientAddressRoute = routeRecord({ name: 'ExpressRecipientAddressRoute', access: 'login', part })
+export const ExpressRecipientAddressRoute = loginRoute({ name: 'ExpressRecipientAddressRoute', part })
 
 export interface CreateExpressOrderRouteArgs {
   /** 0 the live-animal courier, 1 other couriers. */
   readonly expressType: number
 }
 
-export const CreateExpressOrderRoute = routeRecord<CreateExpressOrderRouteArgs>({ name: 'CreateExpressOrderRoute', access: 'login', part })
+export const CreateExpressOrderRoute = loginRoute<CreateExpressOrderRouteArgs>({ name: 'CreateExpressOrderRoute', part })
 
 export interface GoodsInfoRouteArgs {
   readonly goodsInfoTypes: readonly string[]
   readonly initialGoodsInfo?: unknown
 }
 
-export const GoodsInfoRoute = routeRecord<GoodsInfoRouteArgs>({ name: 'GoodsInfoRoute', access: 'login', part })
+export const GoodsInfoRoute = loginRoute<GoodsInfoRouteArgs>({ name: 'GoodsInfoRoute', part })
 
 export interface ReuploadExpressNoRouteArgs {
   readonly orderNo: string
@@ -88,14 +88,14 @@ export interface ReuploadExpressNoRouteArgs {
 }
 
 /** Answers true once the new tracking number was saved. */
-export const ReuploadExpressNoRoute = routeRecord<ReuploadExpressNoRouteArgs, boolean>({ name: 'ReuploadExpressNoRoute', access: 'login', part })
+export const ReuploadExpressNoRoute = loginRoute<ReuploadExpressNoRouteArgs, boolean>({ name: 'ReuploadExpressNoRoute', part })
 
 export interface PayExtraShippingFeeRouteArgs {
   /** The courier booking's number. */
   readonly orderNo: string
 }
 
-export const PayExtraShippingFeeRoute = routeRecord<PayExtraShippingFeeRouteArgs>({ name: 'PayExtraShippingFeeRoute', access: 'login', part })
+export const PayExtraShippingFeeRoute = loginRoute<PayExtraShippingFeeRouteArgs>({ name: 'PayExtraShippingFeeRoute', part })
 
 export interface ExpressDetailRouteArgs {
   readonly orderNo: string
@@ -103,8 +103,8 @@ export interface ExpressDetailRouteArgs {
   readonly paySuccess?: boolean
 }
 
-export const ExpressDetailRoute = routeRecord<ExpressDetailRouteArgs>({ name: 'ExpressDetailRoute', access: 'login', part })
+export const ExpressDetailRoute = loginRoute<ExpressDetailRouteArgs>({ name: 'ExpressDetailRoute', part })
 
-export const ExpressCenterRoute = routeRecord({ name: 'ExpressCenterRoute', access: 'login', part })
+export const ExpressCenterRoute = loginRoute({ name: 'ExpressCenterRoute', part })
 
 export const afterSaleExpressRoutes: readonly AppRouteSpec[] = [AfterSaleListRoute, RefundApplyRoute, RefundDetailRoute, AfterSaleFormRoute, RefundHistoryRoute, ExpressTraceRoute, SelectExpressRoute, ExpressRecipientAddressRoute, CreateExpressOrderRoute, GoodsInfoRoute, ReuploadExpressNoRoute, PayExtraShippingFeeRoute, ExpressDetailRoute, ExpressCenterRoute]

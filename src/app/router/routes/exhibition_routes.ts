@@ -1,6 +1,6 @@
 // Exhibitions: the list, one exhibition, booth booking.
 import type { AppRouteSpec } from '../route'
-import { routePart, routeRecord } from '../route'
+import { loginRoute, openRoute,routePart } from '../route'
 
 // the pages and argument readers load with the first route of this list that is opened or matched
 const part = routePart(() => import('./exhibition_route_details').then((m) => m.exhibitionRouteDetails))
@@ -10,13 +10,13 @@ export interface ExhibitionListRouteArgs {
   readonly sort?: string
 }
 
-export const ExhibitionListRoute = routeRecord<ExhibitionListRouteArgs>({ name: 'ExhibitionListRoute', path: '/exhibition/list', access: 'open', part })
+export const ExhibitionListRoute = openRoute<ExhibitionListRouteArgs>({ name: 'ExhibitionListRoute', path: '/exhibition/list', part })
 
 export interface ExhibitionDetailRouteArgs {
   readonly exhibitionId: number
 }
 
-export const ExhibitionDetailRoute = routeRecord<ExhibitionDetailRouteArgs>({ name: 'ExhibitionDetailRoute', path: '/exhibition/detail/:exhibitionId', access: 'open', part })
+export const ExhibitionDetailRoute = openRoute<ExhibitionDetailRouteArgs>({ name: 'ExhibitionDetailRoute', path: '/exhibition/detail/:exhibitionId', part })
 
 export interface ExhibitionBoothBookingRouteArgs {
   readonly exhibitionId: number
@@ -25,12 +25,12 @@ export interface ExhibitionBoothBookingRouteArgs {
   readonly timeRange: string
 }
 
-export const ExhibitionBoothBookingRoute = routeRecord<ExhibitionBoothBookingRouteArgs>({ name: 'ExhibitionBoothBookingRoute', access: 'login', part })
+export const ExhibitionBoothBookingRoute = loginRoute<ExhibitionBoothBookingRouteArgs>({ name: 'ExhibitionBoothBookingRoute', part })
 
 export interface ExhibitionBookingSuccessRouteArgs {
   readonly exhibitionId: number
 }
 
-export const ExhibitionBookingSuccessRoute = routeRecord<ExhibitionBookingSuccessRouteArgs>({ name: 'ExhibitionBookingSuccessRoute', access: 'login', part })
+export const ExhibitionBookingSuccessRoute = loginRoute<ExhibitionBookingSuccessRouteArgs>({ name: 'ExhibitionBookingSuccessRoute', part })
 
 export const exhibitionRoutes: readonly AppRouteSpec[] = [ExhibitionListRoute, ExhibitionDetailRoute, ExhibitionBoothBookingRoute, ExhibitionBookingSuccessRoute]

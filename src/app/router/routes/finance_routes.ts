@@ -1,52 +1,52 @@
 // Money of users and merchants: wallets, withdrawals, payout accounts, bond, credit, referral earnings.
 import type { PayAccountModel } from '../../../common/models/pay_account_model'
 import type { AppRouteSpec } from '../route'
-import { routePart, routeRecord } from '../route'
+import { loginRoute, routePart, shopRoute } from '../route'
 
 // the pages and argument readers load with the first route of this list that is opened or matched
 const part = routePart(() => import('./finance_route_details').then((m) => m.financeRouteDetails))
 
-export const WalletRoute = routeRecord({ name: 'WalletRoute', access: 'login', part })
+export const WalletRoute = loginRoute({ name: 'WalletRoute', part })
 
-export const MerchantWalletRoute = routeRecord({ name: 'MerchantWalletRoute', access: 'shop', part })
+export const MerchantWalletRoute = shopRoute({ name: 'MerchantWalletRoute', part })
 
-export const BillDetailRoute = routeRecord({ name: 'BillDetailRoute', access: 'login', part })
+export const BillDetailRoute = loginRoute({ name: 'BillDetailRoute', part })
 
 export interface WithdrawAccountRouteArgs {
   /** Default false; the page shows a plain list either way. */
   readonly isSelectionMode?: boolean
 }
 
-export const WithdrawAccountRoute = routeRecord<WithdrawAccountRouteArgs>({ name: 'WithdrawAccountRoute', access: 'login', part })
+export const WithdrawAccountRoute = loginRoute<WithdrawAccountRouteArgs>({ name: 'WithdrawAccountRoute', part })
 
-export const AddPersonalAccountRoute = routeRecord({ name: 'AddPersonalAccountRoute', access: 'login', part })
+export const AddPersonalAccountRoute = loginRoute({ name: 'AddPersonalAccountRoute', part })
 
-export const AddCorporateAccountRoute = routeRecord({ name: 'AddCorporateAccountRoute', access: 'login', part })
+export const AddCorporateAccountRoute = loginRoute({ name: 'AddCorporateAccountRoute', part })
 
-export const CreditRoute = routeRecord({ name: 'CreditRoute', access: 'login', part })
+export const CreditRoute = loginRoute({ name: 'CreditRoute', part })
 
-export const ExposureRoute = routeRecord({ name: 'ExposureRoute', access: 'shop', part })
+export const ExposureRoute = shopRoute({ name: 'ExposureRoute', part })
 
-export const PromotionRoute = routeRecord({ name: 'PromotionRoute', access: 'login', part })
+export const PromotionRoute = loginRoute({ name: 'PromotionRoute', part })
 
-export const CommissionRoute = routeRecord({ name: 'CommissionRoute', access: 'login', part })
+export const CommissionRoute = loginRoute({ name: 'CommissionRoute', part })
 
-export const CommissionRecordRoute = routeRecord({ name: 'CommissionRecordRoute', access: 'login', part })
+export const CommissionRecordRoute = loginRoute({ name: 'CommissionRecordRoute', part })
 
-export const PerformanceRewardRoute = routeRecord({ name: 'PerformanceRewardRoute', access: 'login', part })
+export const PerformanceRewardRoute = loginRoute({ name: 'PerformanceRewardRoute', part })
 
-export const PerformanceRecordRoute = routeRecord({ name: 'PerformanceRecordRoute', access: 'login', part })
+export const PerformanceRecordRoute = loginRoute({ name: 'PerformanceRecordRoute', part })
 
-export const DepositRoute = routeRecord({ name: 'DepositRoute', access: 'shop', part })
+export const DepositRoute = shopRoute({ name: 'DepositRoute', part })
 
-export const ShopRevenueRoute = routeRecord({ name: 'ShopRevenueRoute', access: 'shop', part })
+export const ShopRevenueRoute = shopRoute({ name: 'ShopRevenueRoute', part })
 
 export interface ShopWithdrawRouteArgs {
   /** "user", "all", "bond" or "shop"; the page uses "user" when absent. */
   readonly moneyType?: string
 }
 
-export const ShopWithdrawRoute = routeRecord<ShopWithdrawRouteArgs>({ name: 'ShopWithdrawRoute', access: 'shop', part })
+export const ShopWithdrawRoute = shopRoute<ShopWithdrawRouteArgs>({ name: 'ShopWithdrawRoute', part })
 
 export interface SelectBankAccountRouteArgs {
   /** Without arguments the page opens in selection mode. */
@@ -54,17 +54,17 @@ export interface SelectBankAccountRouteArgs {
 }
 
 /** In selection mode answers the picked payout account. */
-export const SelectBankAccountRoute = routeRecord<SelectBankAccountRouteArgs, PayAccountModel>({ name: 'SelectBankAccountRoute', access: 'login', part })
+export const SelectBankAccountRoute = loginRoute<SelectBankAccountRouteArgs, PayAccountModel>({ name: 'SelectBankAccountRoute', part })
 
 export interface BankAccountDetailRouteArgs {
   readonly account: PayAccountModel
 }
 
 /** One payout account with its delete button; answers true after a deletion. The account never comes from a link. */
-export const BankAccountDetailRoute = routeRecord<BankAccountDetailRouteArgs, boolean>({ name: 'BankAccountDetailRoute', access: 'login', part })
+export const BankAccountDetailRoute = loginRoute<BankAccountDetailRouteArgs, boolean>({ name: 'BankAccountDetailRoute', part })
 
-export const QualityMerchantRoute = routeRecord({ name: 'QualityMerchantRoute', access: 'login', part })
+export const QualityMerchantRoute = loginRoute({ name: 'QualityMerchantRoute', part })
 
-export const IapTestRoute = routeRecord({ name: 'IapTestRoute', access: 'login', part })
+export const IapTestRoute = loginRoute({ name: 'IapTestRoute', part })
 
 export const financeRoutes: readonly AppRouteSpec[] = [WalletRoute, MerchantWalletRoute, BillDetailRoute, WithdrawAccountRoute, AddPersonalAccountRoute, AddCorporateAccountRoute, CreditRoute, ExposureRoute, PromotionRoute, CommissionRoute, CommissionRecordRoute, PerformanceRewardRoute, PerformanceRecordRoute, DepositRoute, ShopRevenueRoute, ShopWithdrawRoute, SelectBankAccountRoute, BankAccountDetailRoute, QualityMerchantRoute, IapTestRoute]

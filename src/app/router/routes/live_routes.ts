@@ -1,6 +1,6 @@
 // Live rooms: previews, the shelf, going live, the rooms, replays, assistants and live prize draws.
 import type { AppRouteSpec } from '../route'
-import { routePart, routeRecord } from '../route'
+import { loginRoute, openRoute, routePart, shopRoute } from '../route'
 import type { LiveOperationRole } from './route_arg_types'
 
 // the pages and argument readers load with the first route of this list that is opened or matched
@@ -11,7 +11,7 @@ export interface LivePreviewRouteArgs {
   readonly id: number
 }
 
-export const LivePreviewRoute = routeRecord<LivePreviewRouteArgs>({ name: 'LivePreviewRoute', path: '/live/preview/:liveId', access: 'open', part })
+export const LivePreviewRoute = openRoute<LivePreviewRouteArgs>({ name: 'LivePreviewRoute', path: '/live/preview/:liveId', part })
 
 export interface LiveShopShowRouteArgs {
   readonly shopId: number
@@ -19,13 +19,13 @@ export interface LiveShopShowRouteArgs {
   readonly id: number
 }
 
-export const LiveShopShowRoute = routeRecord<LiveShopShowRouteArgs>({ name: 'LiveShopShowRoute', access: 'login', part })
+export const LiveShopShowRoute = loginRoute<LiveShopShowRouteArgs>({ name: 'LiveShopShowRoute', part })
 
 export interface LiveShopManageRouteArgs {
   readonly shopId: number
 }
 
-export const LiveShopManageRoute = routeRecord<LiveShopManageRouteArgs>({ name: 'LiveShopManageRoute', access: 'shop', part })
+export const LiveShopManageRoute = shopRoute<LiveShopManageRouteArgs>({ name: 'LiveShopManageRoute', part })
 
 export interface LiveShopSelectRouteArgs {
   readonly operationRole: LiveOperationRole
@@ -36,7 +36,7 @@ export interface LiveShopSelectRouteArgs {
   readonly liveId?: string
 }
 
-export const LiveShopSelectRoute = routeRecord<LiveShopSelectRouteArgs>({ name: 'LiveShopSelectRoute', access: 'login', part })
+export const LiveShopSelectRoute = loginRoute<LiveShopSelectRouteArgs>({ name: 'LiveShopSelectRoute', part })
 
 export interface LiveAuctionWarehouseRouteArgs {
   readonly shopId: number
@@ -45,9 +45,9 @@ export interface LiveAuctionWarehouseRouteArgs {
   readonly shopUserId?: string
 }
 
-export const LiveAuctionWarehouseRoute = routeRecord<LiveAuctionWarehouseRouteArgs>({ name: 'LiveAuctionWarehouseRoute', access: 'shop', part })
+export const LiveAuctionWarehouseRoute = shopRoute<LiveAuctionWarehouseRouteArgs>({ name: 'LiveAuctionWarehouseRoute', part })
 
-export const LiveReadyRoute = routeRecord({ name: 'LiveReadyRoute', access: 'shop', part })
+export const LiveReadyRoute = shopRoute({ name: 'LiveReadyRoute', part })
 
 export interface LiveStreamingAnchorRouteArgs {
   /** The push address the start-live request answered. */
@@ -59,21 +59,21 @@ export interface LiveStreamingAnchorRouteArgs {
   readonly startWithBackCamera?: boolean
 }
 
-export const LiveStreamingAnchorRoute = routeRecord<LiveStreamingAnchorRouteArgs>({ name: 'LiveStreamingAnchorRoute', access: 'shop', part })
+export const LiveStreamingAnchorRoute = shopRoute<LiveStreamingAnchorRouteArgs>({ name: 'LiveStreamingAnchorRoute', part })
 
 export interface LiveStreamingViewerRouteArgs {
   readonly liveId: string
   readonly sharePassword?: string
 }
 
-export const LiveStreamingViewerRoute = routeRecord<LiveStreamingViewerRouteArgs>({ name: 'LiveStreamingViewerRoute', path: '/live/viewer/:liveId', access: 'login', part })
+export const LiveStreamingViewerRoute = loginRoute<LiveStreamingViewerRouteArgs>({ name: 'LiveStreamingViewerRoute', path: '/live/viewer/:liveId', part })
 
 export interface LiveStreamingAssistantRouteArgs {
   readonly liveId: string
   readonly previewId?: string
 }
 
-export const LiveStreamingAssistantRoute = routeRecord<LiveStreamingAssistantRouteArgs>({ name: 'LiveStreamingAssistantRoute', access: 'login', part })
+export const LiveStreamingAssistantRoute = loginRoute<LiveStreamingAssistantRouteArgs>({ name: 'LiveStreamingAssistantRoute', part })
 
 export interface LiveViewerClosedRouteArgs {
   /** Shut down for a violation, else ended normally. */
@@ -90,7 +90,7 @@ export interface LiveViewerClosedRouteArgs {
   readonly userNo?: string
 }
 
-export const LiveViewerClosedRoute = routeRecord<LiveViewerClosedRouteArgs>({ name: 'LiveViewerClosedRoute', access: 'open', part })
+export const LiveViewerClosedRoute = openRoute<LiveViewerClosedRouteArgs>({ name: 'LiveViewerClosedRoute', part })
 
 export interface LiveEndSummaryRouteArgs {
   readonly liveId: string
@@ -98,19 +98,19 @@ export interface LiveEndSummaryRouteArgs {
   readonly initialAvatarUrl?: string
 }
 
-export const LiveEndSummaryRoute = routeRecord<LiveEndSummaryRouteArgs>({ name: 'LiveEndSummaryRoute', access: 'login', part })
+export const LiveEndSummaryRoute = loginRoute<LiveEndSummaryRouteArgs>({ name: 'LiveEndSummaryRoute', part })
 
-export const LiveReplayRoute = routeRecord({ name: 'LiveReplayRoute', access: 'open', part })
+export const LiveReplayRoute = openRoute({ name: 'LiveReplayRoute', part })
 
 export interface LiveReplayDetailRouteArgs {
   readonly liveId: string
 }
 
-export const LiveReplayDetailRoute = routeRecord<LiveReplayDetailRouteArgs>({ name: 'LiveReplayDetailRoute', access: 'open', part })
+export const LiveReplayDetailRoute = openRoute<LiveReplayDetailRouteArgs>({ name: 'LiveReplayDetailRoute', part })
 
-export const LiveAssistantListRoute = routeRecord({ name: 'LiveAssistantListRoute', access: 'login', part })
+export const LiveAssistantListRoute = loginRoute({ name: 'LiveAssistantListRoute', part })
 
-export const LiveAssistantSearchRoute = routeRecord({ name: 'LiveAssistantSearchRoute', access: 'login', part })
+export const LiveAssistantSearchRoute = loginRoute({ name: 'LiveAssistantSearchRoute', part })
 
 export interface LiveAssistantDetailRouteArgs {
   readonly mobile: string
@@ -119,15 +119,15 @@ export interface LiveAssistantDetailRouteArgs {
   readonly avatar?: string
 }
 
-export const LiveAssistantDetailRoute = routeRecord<LiveAssistantDetailRouteArgs>({ name: 'LiveAssistantDetailRoute', access: 'login', part })
+export const LiveAssistantDetailRoute = loginRoute<LiveAssistantDetailRouteArgs>({ name: 'LiveAssistantDetailRoute', part })
 
-export const LiveLotteryMerchantManageRoute = routeRecord({ name: 'LiveLotteryMerchantManageRoute', access: 'shop', part })
+export const LiveLotteryMerchantManageRoute = shopRoute({ name: 'LiveLotteryMerchantManageRoute', part })
 
 export interface LiveLotteryMerchantRecordRouteArgs {
   readonly liveId: string
 }
 
-export const LiveLotteryMerchantRecordRoute = routeRecord<LiveLotteryMerchantRecordRouteArgs>({ name: 'LiveLotteryMerchantRecordRoute', access: 'shop', part })
+export const LiveLotteryMerchantRecordRoute = shopRoute<LiveLotteryMerchantRecordRouteArgs>({ name: 'LiveLotteryMerchantRecordRoute', part })
 
 export interface LiveLotteryMerchantWinnersRouteArgs {
   /** The draw's id. */
@@ -136,6 +136,6 @@ export interface LiveLotteryMerchantWinnersRouteArgs {
   readonly rewardCategory: number
 }
 
-export const LiveLotteryMerchantWinnersRoute = routeRecord<LiveLotteryMerchantWinnersRouteArgs>({ name: 'LiveLotteryMerchantWinnersRoute', access: 'shop', part })
+export const LiveLotteryMerchantWinnersRoute = shopRoute<LiveLotteryMerchantWinnersRouteArgs>({ name: 'LiveLotteryMerchantWinnersRoute', part })
 
 export const liveRoutes: readonly AppRouteSpec[] = [LivePreviewRoute, LiveShopShowRoute, LiveShopManageRoute, LiveShopSelectRoute, LiveAuctionWarehouseRoute, LiveReadyRoute, LiveStreamingAnchorRoute, LiveStreamingViewerRoute, LiveStreamingAssistantRoute, LiveViewerClosedRoute, LiveEndSummaryRoute, LiveReplayRoute, LiveReplayDetailRoute, LiveAssistantListRoute, LiveAssistantSearchRoute, LiveAssistantDetailRoute, LiveLotteryMerchantManageRoute, LiveLotteryMerchantRecordRoute, LiveLotteryMerchantWinnersRoute]

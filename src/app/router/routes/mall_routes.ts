@@ -1,25 +1,25 @@
 // The platform mall: search, product detail, cart, orders, refunds, sign-in points, coupons.
 import type { AppRouteSpec } from '../route'
-import { routePart, routeRecord } from '../route'
+import { loginRoute, openRoute,routePart } from '../route'
 
 // the pages and argument readers load with the first route of this list that is opened or matched
 const part = routePart(() => import('./mall_route_details').then((m) => m.mallRouteDetails))
 
-export const MallSearchRoute = routeRecord({ name: 'MallSearchRoute', access: 'open', part })
+export const MallSearchRoute = openRoute({ name: 'MallSearchRoute', part })
 
 export interface MallSearchResultRouteArgs {
   readonly keyword: string
 }
 
-export const MallSearchResultRoute = routeRecord<MallSearchResultRouteArgs>({ name: 'MallSearchResultRoute', access: 'open', part })
+export const MallSearchResultRoute = openRoute<MallSearchResultRouteArgs>({ name: 'MallSearchResultRoute', part })
 
 export interface MallProductDetailRouteArgs {
   readonly productId: number
 }
 
-export const MallProductDetailRoute = routeRecord<MallProductDetailRouteArgs>({ name: 'MallProductDetailRoute', path: '/mall/product/detail/:productId', access: 'open', part })
+export const MallProductDetailRoute = openRoute<MallProductDetailRouteArgs>({ name: 'MallProductDetailRoute', path: '/mall/product/detail/:productId', part })
 
-export const MallCartRoute = routeRecord({ name: 'MallCartRoute', access: 'login', part })
+export const MallCartRoute = loginRoute({ name: 'MallCartRoute', part })
 
 /** One product and variant to check out; members stay null when the source lacks them. */
 export interface MallCheckoutEntry {
@@ -32,19 +32,19 @@ export interface MallOrderConfirmRouteArgs {
   readonly checkoutData: readonly MallCheckoutEntry[]
 }
 
-export const MallOrderConfirmRoute = routeRecord<MallOrderConfirmRouteArgs>({ name: 'MallOrderConfirmRoute', access: 'login', part })
+export const MallOrderConfirmRoute = loginRoute<MallOrderConfirmRouteArgs>({ name: 'MallOrderConfirmRoute', part })
 
 export interface MallOrderDetailRouteArgs {
   readonly orderId: number
 }
 
-export const MallOrderDetailRoute = routeRecord<MallOrderDetailRouteArgs>({ name: 'MallOrderDetailRoute', access: 'login', part })
+export const MallOrderDetailRoute = loginRoute<MallOrderDetailRouteArgs>({ name: 'MallOrderDetailRoute', part })
 
 export interface MallCommentRouteArgs {
   readonly orderId: number
 }
 
-export const MallCommentRoute = routeRecord<MallCommentRouteArgs>({ name: 'MallCommentRoute', access: 'login', part })
+export const MallCommentRoute = loginRoute<MallCommentRouteArgs>({ name: 'MallCommentRoute', part })
 
 export interface MallRefundApplyRouteArgs {
   /** The order detail's data for the form; the page reads the keys it knows. */
@@ -52,12 +52,12 @@ export interface MallRefundApplyRouteArgs {
 }
 
 /** Answers true when a refund was requested. */
-export const MallRefundApplyRoute = routeRecord<MallRefundApplyRouteArgs, boolean>({ name: 'MallRefundApplyRoute', access: 'login', part })
+export const MallRefundApplyRoute = loginRoute<MallRefundApplyRouteArgs, boolean>({ name: 'MallRefundApplyRoute', part })
 
-export const SigninRoute = routeRecord({ name: 'SigninRoute', access: 'login', part })
+export const SigninRoute = loginRoute({ name: 'SigninRoute', part })
 
-export const ScoreLogRoute = routeRecord({ name: 'ScoreLogRoute', access: 'login', part })
+export const ScoreLogRoute = loginRoute({ name: 'ScoreLogRoute', part })
 
-export const MyCouponRoute = routeRecord({ name: 'MyCouponRoute', path: '/coupon/mycard', access: 'login', part })
+export const MyCouponRoute = loginRoute({ name: 'MyCouponRoute', path: '/coupon/mycard', part })
 
 export const mallRoutes: readonly AppRouteSpec[] = [MallSearchRoute, MallSearchResultRoute, MallProductDetailRoute, MallCartRoute, MallOrderConfirmRoute, MallOrderDetailRoute, MallCommentRoute, MallRefundApplyRoute, SigninRoute, ScoreLogRoute, MyCouponRoute]

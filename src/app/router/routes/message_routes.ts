@@ -1,6 +1,6 @@
 // Messages: chats, the message centre, notice lists and the customer-service inbox.
 import type { AppRouteSpec } from '../route'
-import { routePart, routeRecord } from '../route'
+import { loginRoute,routePart } from '../route'
 
 // the pages and argument readers load with the first route of this list that is opened or matched
 const part = routePart(() => import('./message_route_details').then((m) => m.messageRouteDetails))
@@ -21,9 +21,9 @@ export interface ChatRouteArgs {
   readonly otherPartyAvatar?: string
 }
 
-export const ChatRoute = routeRecord<ChatRouteArgs>({ name: 'ChatRoute', path: '/chat/:targetId', access: 'login', part })
+export const ChatRoute = loginRoute<ChatRouteArgs>({ name: 'ChatRoute', path: '/chat/:targetId', part })
 
-export const MessageRoute = routeRecord({ name: 'MessageRoute', path: '/message', access: 'login', part })
+export const MessageRoute = loginRoute({ name: 'MessageRoute', path: '/message', part })
 
 export interface NoticeListRouteArgs {
   /** Notice type sent to the server: "order", "notice" or "sys". */
@@ -36,14 +36,14 @@ export interface NoticeListRouteArgs {
   readonly showReadStatus?: boolean
 }
 
-export const NoticeListRoute = routeRecord<NoticeListRouteArgs>({ name: 'NoticeListRoute', path: '/notice/list/:type', access: 'login', part })
+export const NoticeListRoute = loginRoute<NoticeListRouteArgs>({ name: 'NoticeListRoute', path: '/notice/list/:type', part })
 
-export const ServiceChatListRoute = routeRecord({ name: 'ServiceChatListRoute', path: '/system/service', access: 'login', part })
+export const ServiceChatListRoute = loginRoute({ name: 'ServiceChatListRoute', path: '/system/service', part })
 
 export interface ServiceCustomerDetailRouteArgs {
   readonly customerId: number
 }
 
-export const ServiceCustomerDetailRoute = routeRecord<ServiceCustomerDetailRouteArgs>({ name: 'ServiceCustomerDetailRoute', path: '/system/service/customer/:customerId', access: 'login', part })
+export const ServiceCustomerDetailRoute = loginRoute<ServiceCustomerDetailRouteArgs>({ name: 'ServiceCustomerDetailRoute', path: '/system/service/customer/:customerId', part })
 
 export const messageRoutes: readonly AppRouteSpec[] = [ChatRoute, MessageRoute, NoticeListRoute, ServiceChatListRoute, ServiceCustomerDetailRoute]

@@ -1,7 +1,7 @@
 // Orders of buyers and sellers, order confirmation, the cashier, payment results and reviews.
 import type { OrderInfoModel } from '../../../modules/payment'
 import type { AppRouteSpec } from '../route'
-import { routePart, routeRecord } from '../route'
+import { loginRoute, routePart, shopRoute } from '../route'
 import type { PaymentOrderType } from './route_arg_types'
 
 // the pages and argument readers load with the first route of this list that is opened or matched
@@ -14,25 +14,25 @@ export interface OrderRouteArgs {
   readonly initialStatusIndex?: number
 }
 
-export const OrderRoute = routeRecord<OrderRouteArgs>({ name: 'OrderRoute', path: '/order/list', access: 'login', part })
+export const OrderRoute = loginRoute<OrderRouteArgs>({ name: 'OrderRoute', path: '/order/list', part })
 
-export const AuctionOrderSearchRoute = routeRecord({ name: 'AuctionOrderSearchRoute', access: 'login', part })
+export const AuctionOrderSearchRoute = loginRoute({ name: 'AuctionOrderSearchRoute', part })
 
 export interface OrderConfirmRouteArgs {
   readonly goodsId: number
   readonly orderType: PaymentOrderType
 }
 
-export const OrderConfirmRoute = routeRecord<OrderConfirmRouteArgs>({ name: 'OrderConfirmRoute', access: 'login', part })
+export const OrderConfirmRoute = loginRoute<OrderConfirmRouteArgs>({ name: 'OrderConfirmRoute', part })
 
 export interface ShopOrderRouteArgs {
   /** Default 0: all orders. */
   readonly initialStatusIndex?: number
 }
 
-export const ShopOrderRoute = routeRecord<ShopOrderRouteArgs>({ name: 'ShopOrderRoute', access: 'shop', part })
+export const ShopOrderRoute = shopRoute<ShopOrderRouteArgs>({ name: 'ShopOrderRoute', part })
 
-export const MerchantGoodsSearchRoute = routeRecord({ name: 'MerchantGoodsSearchRoute', access: 'shop', part })
+export const MerchantGoodsSearchRoute = shopRoute({ name: 'MerchantGoodsSearchRoute', part })
 
 export interface UnifiedOrderDetailRouteArgs {
   readonly orderId: number
@@ -41,7 +41,7 @@ export interface UnifiedOrderDetailRouteArgs {
 }
 
 /** Answers the order when it changed while the page was open. */
-export const UnifiedOrderDetailRoute = routeRecord<UnifiedOrderDetailRouteArgs>({ name: 'UnifiedOrderDetailRoute', access: 'login', part })
+export const UnifiedOrderDetailRoute = loginRoute<UnifiedOrderDetailRouteArgs>({ name: 'UnifiedOrderDetailRoute', part })
 
 export interface CashierRouteArgs {
   /** An existing order; the cashier fetches its payable order. */
@@ -62,13 +62,13 @@ export interface CashierResult {
   readonly orderId?: number
 }
 
-export const CashierRoute = routeRecord<CashierRouteArgs, CashierResult>({ name: 'CashierRoute', access: 'login', part })
+export const CashierRoute = loginRoute<CashierRouteArgs, CashierResult>({ name: 'CashierRoute', part })
 
 export interface PayResultRouteArgs {
   readonly orderId: number
 }
 
-export const PayResultRoute = routeRecord<PayResultRouteArgs>({ name: 'PayResultRoute', access: 'login', part })
+export const PayResultRoute = loginRoute<PayResultRouteArgs>({ name: 'PayResultRoute', part })
 
 export interface CommentRouteArgs {
   readonly orderId: number
@@ -79,8 +79,8 @@ export interface CommentRouteArgs {
 }
 
 /** Answers true when a review was submitted. */
-export const CommentRoute = routeRecord<CommentRouteArgs, boolean>({ name: 'CommentRoute', access: 'login', part })
+export const CommentRoute = loginRoute<CommentRouteArgs, boolean>({ name: 'CommentRoute', part })
 
-export const AuctionOrderToCommentRoute = routeRecord({ name: 'AuctionOrderToCommentRoute', access: 'login', part })
+export const AuctionOrderToCommentRoute = loginRoute({ name: 'AuctionOrderToCommentRoute', part })
 
 export const orderRoutes: readonly AppRouteSpec[] = [OrderRoute, AuctionOrderSearchRoute, OrderConfirmRoute, ShopOrderRoute, MerchantGoodsSearchRoute, UnifiedOrderDetailRoute, CashierRoute, PayResultRoute, CommentRoute, AuctionOrderToCommentRoute]

@@ -1,6 +1,6 @@
 // Publishing goods: the publish entry, templates, the live-auction form, media preview.
 import type { AppRouteSpec } from '../route'
-import { routePart, routeRecord } from '../route'
+import { loginRoute,routePart } from '../route'
 import type { LiveOperationRole } from './route_arg_types'
 
 // the pages and argument readers load with the first route of this list that is opened or matched
@@ -13,25 +13,25 @@ export interface TemplateListRouteArgs {
 }
 
 /** In select mode answers the chosen template (or a one-element list of its id). */
-export const TemplateListRoute = routeRecord<TemplateListRouteArgs>({ name: 'TemplateListRoute', access: 'login', part })
+export const TemplateListRoute = loginRoute<TemplateListRouteArgs>({ name: 'TemplateListRoute', part })
 
 export interface TemplateCreateRouteArgs {
   /** Absent: a new template. */
   readonly templateId?: number
 }
 
-export const TemplateCreateRoute = routeRecord<TemplateCreateRouteArgs>({ name: 'TemplateCreateRoute', access: 'login', part })
+export const TemplateCreateRoute = loginRoute<TemplateCreateRouteArgs>({ name: 'TemplateCreateRoute', part })
 
-export const PublishRoute = routeRecord({ name: 'PublishRoute', access: 'login', part })
+export const PublishRoute = loginRoute({ name: 'PublishRoute', part })
 
 export interface VideoPreviewRouteArgs {
   /** Address or local path of the video. */
   readonly videoPath: string
 }
 
-export const VideoPreviewRoute = routeRecord<VideoPreviewRouteArgs>({ name: 'VideoPreviewRoute', access: 'login', part })
+export const VideoPreviewRoute = loginRoute<VideoPreviewRouteArgs>({ name: 'VideoPreviewRoute', part })
 
-export const PublishSuccessRoute = routeRecord({ name: 'PublishSuccessRoute', access: 'login', part })
+export const PublishSuccessRoute = loginRoute({ name: 'PublishSuccessRoute', part })
 
 export interface LiveAuctionPublishRouteArgs {
   /** Default 'anchor'. */
@@ -40,6 +40,6 @@ export interface LiveAuctionPublishRouteArgs {
   readonly shopId?: number
 }
 
-export const LiveAuctionPublishRoute = routeRecord<LiveAuctionPublishRouteArgs>({ name: 'LiveAuctionPublishRoute', access: 'login', part })
+export const LiveAuctionPublishRoute = loginRoute<LiveAuctionPublishRouteArgs>({ name: 'LiveAuctionPublishRoute', part })
 
 export const publishRoutes: readonly AppRouteSpec[] = [TemplateListRoute, TemplateCreateRoute, PublishRoute, VideoPreviewRoute, PublishSuccessRoute, LiveAuctionPublishRoute]

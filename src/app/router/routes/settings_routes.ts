@@ -3,13 +3,13 @@ import type { SmsEventType } from '../../../core/repository/sms_event_type'
 import type { AddressModel } from '../../../modules/setting'
 import type { MediaItem } from '../../../platform/media_gallery/media_gallery'
 import type { AppRouteSpec } from '../route'
-import { routePart, routeRecord } from '../route'
+import { loginRoute, openRoute,routePart } from '../route'
 import type { ChangePhoneMode, GallerySelectionType } from './route_arg_types'
 
 // the pages and argument readers load with the first route of this list that is opened or matched
 const part = routePart(() => import('./settings_route_details').then((m) => m.settingsRouteDetails))
 
-export const SettingsRoute = routeRecord({ name: 'SettingsRoute', access: 'login', part })
+export const SettingsRoute = loginRoute({ name: 'SettingsRoute', part })
 
 export interface GalleryRouteArgs {
   /** Default 'imageOnly'. */
@@ -31,29 +31,29 @@ export type GalleryAsset = MediaItem
 export type GalleryRouteResult = readonly GalleryAsset[]
 
 /** Answers the picked media of the device library, or nothing when the user backs out. */
-export const GalleryRoute = routeRecord<GalleryRouteArgs, GalleryRouteResult>({ name: 'GalleryRoute', access: 'login', part })
+export const GalleryRoute = loginRoute<GalleryRouteArgs, GalleryRouteResult>({ name: 'GalleryRoute', part })
 
-export const ProfileRoute = routeRecord({ name: 'ProfileRoute', access: 'login', part })
+export const ProfileRoute = loginRoute({ name: 'ProfileRoute', part })
 
-export const AccountSecurityRoute = routeRecord({ name: 'AccountSecurityRoute', access: 'login', part })
+export const AccountSecurityRoute = loginRoute({ name: 'AccountSecurityRoute', part })
 
 export interface ChangePasswordRouteArgs {
   /** resetPwd for the login password (the default), resetTxPwd for the withdrawal password. */
   readonly smsEventType?: SmsEventType
 }
 
-export const ChangePasswordRoute = routeRecord<ChangePasswordRouteArgs>({ name: 'ChangePasswordRoute', access: 'login', part })
+export const ChangePasswordRoute = loginRoute<ChangePasswordRouteArgs>({ name: 'ChangePasswordRoute', part })
 
-export const NotificationRoute = routeRecord({ name: 'NotificationRoute', access: 'login', part })
+export const NotificationRoute = loginRoute({ name: 'NotificationRoute', part })
 
-export const GeneralSettingsRoute = routeRecord({ name: 'GeneralSettingsRoute', access: 'login', part })
+export const GeneralSettingsRoute = loginRoute({ name: 'GeneralSettingsRoute', part })
 
-export const AboutRoute = routeRecord({ name: 'AboutRoute', access: 'open', part })
+export const AboutRoute = openRoute({ name: 'AboutRoute', part })
 
-export const AddressRoute = routeRecord({ name: 'AddressRoute', access: 'login', part })
+export const AddressRoute = loginRoute({ name: 'AddressRoute', part })
 
 /** Answers true after a successful save. */
-export const AddAddressRoute = routeRecord<undefined, boolean>({ name: 'AddAddressRoute', access: 'login', part })
+export const AddAddressRoute = loginRoute<undefined, boolean>({ name: 'AddAddressRoute', part })
 
 export interface SelectAddressRouteArgs {
   readonly currentAddressId?: string
@@ -65,22 +65,22 @@ export interface SelectAddressRouteArgs {
 }
 
 /** In pick mode answers the chosen address; in change mode nothing. */
-export const SelectAddressRoute = routeRecord<SelectAddressRouteArgs, AddressModel>({ name: 'SelectAddressRoute', access: 'login', part })
+export const SelectAddressRoute = loginRoute<SelectAddressRouteArgs, AddressModel>({ name: 'SelectAddressRoute', part })
 
-export const IdentityVerificationRoute = routeRecord({ name: 'IdentityVerificationRoute', access: 'login', part })
+export const IdentityVerificationRoute = loginRoute({ name: 'IdentityVerificationRoute', part })
 
-export const ShopCertificationRoute = routeRecord({ name: 'ShopCertificationRoute', access: 'login', part })
+export const ShopCertificationRoute = loginRoute({ name: 'ShopCertificationRoute', part })
 
-export const FeedbackRoute = routeRecord({ name: 'FeedbackRoute', access: 'login', part })
+export const FeedbackRoute = loginRoute({ name: 'FeedbackRoute', part })
 
-export const FeedbackRecordRoute = routeRecord({ name: 'FeedbackRecordRoute', access: 'login', part })
+export const FeedbackRecordRoute = loginRoute({ name: 'FeedbackRecordRoute', part })
 
 export interface PhoneVerifyRouteArgs {
   /** Default changeMobile. */
   readonly smsEventType?: SmsEventType
 }
 
-export const PhoneVerifyRoute = routeRecord<PhoneVerifyRouteArgs>({ name: 'PhoneVerifyRoute', access: 'login', part })
+export const PhoneVerifyRoute = loginRoute<PhoneVerifyRouteArgs>({ name: 'PhoneVerifyRoute', part })
 
 export interface ChangePhoneInputNewRouteArgs {
   readonly title?: string
@@ -88,8 +88,8 @@ export interface ChangePhoneInputNewRouteArgs {
   readonly mode?: ChangePhoneMode
 }
 
-export const ChangePhoneInputNewRoute = routeRecord<ChangePhoneInputNewRouteArgs, boolean>({ name: 'ChangePhoneInputNewRoute', access: 'login', part })
+export const ChangePhoneInputNewRoute = loginRoute<ChangePhoneInputNewRouteArgs, boolean>({ name: 'ChangePhoneInputNewRoute', part })
 
-export const SetPasswordRoute = routeRecord({ name: 'SetPasswordRoute', access: 'login', part })
+export const SetPasswordRoute = loginRoute({ name: 'SetPasswordRoute', part })
 
 export const settingsRoutes: readonly AppRouteSpec[] = [SettingsRoute, GalleryRoute, ProfileRoute, AccountSecurityRoute, ChangePasswordRoute, NotificationRoute, GeneralSettingsRoute, AboutRoute, AddressRoute, AddAddressRoute, SelectAddressRoute, IdentityVerificationRoute, ShopCertificationRoute, FeedbackRoute, FeedbackRecordRoute, PhoneVerifyRoute, ChangePhoneInputNewRoute, SetPasswordRoute]

@@ -2,7 +2,7 @@
 import type { ArticleType } from '../../../common/models/article_model'
 import { matchPattern, parseLocation } from '../path_matcher'
 import type { AppRouteSpec } from '../route'
-import { defineRoute, lazyPage, routePart, routeRecord } from '../route'
+import { defineRoute, lazyPage, loginRoute, openRoute,routePart } from '../route'
 
 // start-up and the guards' two redirects stay whole: the first screen opens them without waiting for a part
 export const SplashRoute = defineRoute({
@@ -29,30 +29,30 @@ export const LoginRoute = defineRoute({
 // the pages and argument readers of the rest load with the first of them opened or matched
 const part = routePart(() => import('./shell_route_details').then((m) => m.shellRouteDetails))
 
-export const PhoneLoginRoute = routeRecord({ name: 'PhoneLoginRoute', access: 'open', part })
+export const PhoneLoginRoute = openRoute({ name: 'PhoneLoginRoute', part })
 
 export interface WechatBindMobileRouteArgs {
   readonly thirdToken: string
   readonly clientId: string
 }
 
-export const WechatBindMobileRoute = routeRecord<WechatBindMobileRouteArgs>({ name: 'WechatBindMobileRoute', access: 'open', part })
+export const WechatBindMobileRoute = openRoute<WechatBindMobileRouteArgs>({ name: 'WechatBindMobileRoute', part })
 
-export const InterestSelectionRoute = routeRecord({ name: 'InterestSelectionRoute', access: 'login', part })
+export const InterestSelectionRoute = loginRoute({ name: 'InterestSelectionRoute', part })
 
 export interface ArticleRouteArgs {
   readonly articleType?: ArticleType
   readonly articleId?: number
 }
 
-export const ArticleRoute = routeRecord<ArticleRouteArgs>({ name: 'ArticleRoute', access: 'open', part })
+export const ArticleRoute = openRoute<ArticleRouteArgs>({ name: 'ArticleRoute', part })
 
 export interface WebViewRouteArgs {
   readonly url: string
   readonly title?: string
 }
 
-export const WebViewRoute = routeRecord<WebViewRouteArgs>({ name: 'WebViewRoute', path: '/webview', access: 'login', part })
+export const WebViewRoute = loginRoute<WebViewRouteArgs>({ name: 'WebViewRoute', path: '/webview', part })
 
 /**
  * The address a path to the web view carries ("/webview?url=…", "" without one), or null for a path to

@@ -1,6 +1,6 @@
 // A user's or shop's public home page and the owner's editing pages.
 import type { AppRouteSpec } from '../route'
-import { routePart, routeRecord } from '../route'
+import { loginRoute, openRoute, routePart, shopRoute } from '../route'
 
 // the pages and argument readers load with the first route of this list that is opened or matched
 const part = routePart(() => import('./user_home_route_details').then((m) => m.userHomeRouteDetails))
@@ -17,7 +17,7 @@ export interface UserHomeRouteArgs {
   readonly pid?: string
 }
 
-export const UserHomeRoute = routeRecord<UserHomeRouteArgs>({ name: 'UserHomeRoute', path: '/user-home', access: 'open', part })
+export const UserHomeRoute = openRoute<UserHomeRouteArgs>({ name: 'UserHomeRoute', path: '/user-home', part })
 
 export interface UserHomeAchievementsRouteArgs {
   readonly userId: number
@@ -26,15 +26,15 @@ export interface UserHomeAchievementsRouteArgs {
   readonly beat?: string
 }
 
-export const UserHomeAchievementsRoute = routeRecord<UserHomeAchievementsRouteArgs>({ name: 'UserHomeAchievementsRoute', path: '/user-home/achievements', access: 'login', part })
+export const UserHomeAchievementsRoute = loginRoute<UserHomeAchievementsRouteArgs>({ name: 'UserHomeAchievementsRoute', path: '/user-home/achievements', part })
 
 /** Answers true when a save went through. */
-export const UserHomeEditProfileRoute = routeRecord<undefined, boolean>({ name: 'UserHomeEditProfileRoute', path: '/user-home/edit-profile', access: 'login', part })
+export const UserHomeEditProfileRoute = loginRoute<undefined, boolean>({ name: 'UserHomeEditProfileRoute', path: '/user-home/edit-profile', part })
 
 /** Answers true when a save went through. */
-export const UserHomeEditShopRoute = routeRecord<undefined, boolean>({ name: 'UserHomeEditShopRoute', path: '/user-home/edit-shop', access: 'shop', part })
+export const UserHomeEditShopRoute = shopRoute<undefined, boolean>({ name: 'UserHomeEditShopRoute', path: '/user-home/edit-shop', part })
 
-export const UserHomeEditCoverRoute = routeRecord({ name: 'UserHomeEditCoverRoute', path: '/user-home/edit-cover', access: 'shop', part })
+export const UserHomeEditCoverRoute = shopRoute({ name: 'UserHomeEditCoverRoute', path: '/user-home/edit-cover', part })
 
 export interface UserHomeQualificationRouteArgs {
   /** "personal" or the licence kind. */
@@ -43,6 +43,6 @@ export interface UserHomeQualificationRouteArgs {
   readonly shopId?: number
 }
 
-export const UserHomeQualificationRoute = routeRecord<UserHomeQualificationRouteArgs>({ name: 'UserHomeQualificationRoute', path: '/user-home/qualification', access: 'open', part })
+export const UserHomeQualificationRoute = openRoute<UserHomeQualificationRouteArgs>({ name: 'UserHomeQualificationRoute', path: '/user-home/qualification', part })
 
 export const userHomeRoutes: readonly AppRouteSpec[] = [UserHomeRoute, UserHomeAchievementsRoute, UserHomeEditProfileRoute, UserHomeEditShopRoute, UserHomeEditCoverRoute, UserHomeQualificationRoute]

@@ -1,7 +1,8 @@
 import type { ModelFields } from '../../../common/models/json_model'
 import { defineModel, field, nested, real, text, truncatedInt } from '../../../common/models/json_model'
 import { isJsonObject, textForm } from '../../../common/models/json_reader'
-import { formatMoney, isPayableAmount, readMoneyPart, sumMoneyParts } from '../../../common/utils/money'
+import { formatMoney, isPayableAmount } from '../../../common/utils/money'
+import { readMoneyPart, sumMoneyParts } from '../../../common/utils/money_parts'
 
 /** A booking's states as the express pages treat them. */
 export const ExpressState = Object.freeze({ unpaid: 0, awaitingPickup: 1, awaitingPickupAlt: 11, inTransit: 4, signed: 5, cancelled: -1, exception: 10 })

@@ -3,7 +3,7 @@
 import '../l10n/live_l10n'
 
 import { appLocaleString, type LocaleKey } from '../../../common/l10n'
-import { plainNumberText } from '../../../common/utils/money'
+import { plainNumberText } from '../../../common/utils/amount_text'
 
 export type LiveLotteryCondition = 'follow' | 'share' | 'purchase' | 'none'
 

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../../common/models/json_reader'
 import { isJsonInteger, parseDecimalInt } from '../../../common/models/json_reader'
-import { formatMoney, sumMoneyParts } from '../../../common/utils/money'
+import { formatMoney } from '../../../common/utils/money'
+import { sumMoneyParts } from '../../../common/utils/money_parts'
 import type { OrderModel, TimeLeft } from '../data/order_model'
 import { OrderState, timeLeftOf, UNTRACED_ORDER_STATES } from '../data/order_model'
 

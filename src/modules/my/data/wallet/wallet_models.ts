@@ -5,7 +5,8 @@ import { defineModel, field, int, listOf, money, nested, real, text, truncatedIn
 import type { JsonObject } from '../../../../common/models/json_reader'
 import { parseDecimalInt, textForm, toText } from '../../../../common/models/json_reader'
 import { DateTimeUtil } from '../../../../common/utils/date_time_util'
-import { formatMoney, readMoney, sumMoneyParts } from '../../../../common/utils/money'
+import { formatMoney, readMoney } from '../../../../common/utils/money'
+import { sumMoneyParts } from '../../../../common/utils/money_parts'
 
 /** The six kinds of the merchant money log, by the number the server takes as "type". */
 export enum MerchantWalletType {

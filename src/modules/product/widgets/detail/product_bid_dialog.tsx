@@ -1,8 +1,9 @@
 import { useLayoutEffect, useRef } from 'react'
 
 import { Box, Column, Row, Txt } from '../../../../common/style/primitives'
+import { amountTextProblemMessage } from '../../../../common/utils/amount_text'
 import { DialogUtil } from '../../../../common/utils/dialog_util'
-import { amountTextProblemMessage, formatMoneyFixed } from '../../../../common/utils/money'
+import { formatMoneyFixed } from '../../../../common/utils/money'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { YAssetImage } from '../../../../common/widgets/y_asset_image'
 import { YButton } from '../../../../common/widgets/y_button'

@@ -1,6 +1,7 @@
 import { isJsonObject, parseOrNull, requireObject, toLenientInt } from '../../../../common/models/json_reader'
 import { PayAccountModel } from '../../../../common/models/pay_account_model'
-import { readMoney, readMoneyPart, sumMoneyParts, toCents } from '../../../../common/utils/money'
+import { readMoney, toCents } from '../../../../common/utils/money'
+import { readMoneyPart, sumMoneyParts } from '../../../../common/utils/money_parts'
 import type { ApiResponse } from '../../../../core/network/api_response'
 import { ShopRepository } from '../shop/shop_repository'
 import { CheckTxPwdModel, InitialWithdrawModel, memberObject } from './shop_withdraw_model'
