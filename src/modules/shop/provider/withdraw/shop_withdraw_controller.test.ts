@@ -222,6 +222,27 @@ describe('a withdrawal whose answer was lost', () => {
     expect([state().isOutcomeUnknown, state().availableAmount, state().withdrawAmount]).toEqual([false, 20, ''])
   })
 
+  it('the page left while the log could not be read: opened again, the first tap reads the log and sends nothing', async () => {
+    repo.outcome = 'unknown'
+    const stopListening = container.listen(shopWithdrawControllerProvider, () => undefined)
+    const first = container.read(shopWithdrawControllerProvider.notifier)
+    await first.init('user')
+    await first.submit(steps())
+    // the page goes: its controller with it
+    stopListening()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    const again = await opened('user')
+    expect(again).not.toBe(first)
+    // the new page fills the whole amount left, as it always does: the same taps must not send it unseen
+    events.length = 0
+    repo.outcome = 'done'
+    repo.logged = 'found'
+    await again.submit(steps())
+    expect(events).toEqual(['toast 提现申请已提交', 'reload log user', 'refresh user'])
+    expect(repo.calls.filter((call) => call.startsWith('withdraw'))).toEqual([])
+    expect(repo.calls).toContain('log user 88.5')
+  })
+
   it('a refusal keeps the typed amount and the page as they were', async () => {
     repo.outcome = 'refused'
     const controller = await opened('user')
