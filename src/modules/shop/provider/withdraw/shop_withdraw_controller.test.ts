@@ -182,12 +182,12 @@ describe('whether a withdrawal password is set', () => {
 describe('a withdrawal whose answer was lost', () => {
   it.each([
     // booked: said submitted, the figures read back shown, and the same taps send nothing
-    { log: 'found', said: '提现申请已提交', held: false, field: '', again: ['toast 请填写正确金额'], sent: 1 },
+    { log: 'found', said: '提现申请已提交', held: false, field: '', rest: ['wait 700'], again: ['toast 请填写正确金额'], sent: 1 },
     // not in the log: the amount comes back, and only then may the same withdrawal go again
-    { log: 'none', said: '未查到刚才的提现，可重新提交', held: false, field: '88.50', again: ['dialog 88.50 fee 0.00', 'reload log user', 'refresh user', 'wait 500', 'close'], sent: 2 },
+    { log: 'none', said: '未查到刚才的提现，可重新提交', held: false, field: '88.50', rest: ['wait 700'], again: ['dialog 88.50 fee 0.00', 'reload log user', 'refresh user', 'wait 500', 'close'], sent: 2 },
     // the log unreadable: held and said; the next tap reads it again and sends nothing
-    { log: 'unknown', said: '提现结果未知，请查看提现记录', held: true, field: '', again: ['toast 提现结果未知，请查看提现记录', 'reload log user', 'refresh user'], sent: 1 },
-  ] as const)('reads the log back: $log', async ({ log, said, held, field, again, sent }) => {
+    { log: 'unknown', said: '提现结果未知，请查看提现记录', held: true, field: '', rest: [], again: ['toast 提现结果未知，请查看提现记录', 'reload log user', 'refresh user'], sent: 1 },
+  ] as const)('reads the log back: $log', async ({ log, said, held, field, rest, again, sent }) => {
     repo.outcome = 'unknown'
     repo.logged = log
     // the balance read back: what is left
@@ -196,7 +196,7 @@ describe('a withdrawal whose answer was lost', () => {
     // the account the user chose stays chosen, whatever the figures read back name
     controller.selectBank(WECHAT)
     await controller.submit(steps())
-    expect(events).toEqual(['dialog 88.50 fee 1.00', `toast ${said}`, 'reload log user', 'refresh user'])
+    expect(events).toEqual(['dialog 88.50 fee 1.00', `toast ${said}`, 'reload log user', 'refresh user', ...rest])
     expect(repo.calls.slice(0, 3)).toEqual(['verify 246810', 'withdraw 777777 user 88.5', 'log user 88.5'])
     expect([state().withdrawAmount, state().isOutcomeUnknown, state().selectedBank?.id]).toEqual([field, held, 777777])
     events.length = 0
@@ -238,9 +238,24 @@ describe('a withdrawal whose answer was lost', () => {
     repo.outcome = 'done'
     repo.logged = 'found'
     await again.submit(steps())
-    expect(events).toEqual(['toast 提现申请已提交', 'reload log user', 'refresh user'])
+    expect(events).toEqual(['toast 提现申请已提交', 'reload log user', 'refresh user', 'wait 700'])
     expect(repo.calls.filter((call) => call.startsWith('withdraw'))).toEqual([])
     expect(repo.calls).toContain('log user 88.5')
+  })
+
+  it('the rest of the burst whose tap found the lost withdrawal is taken by the attempt: nothing covers what was said', async () => {
+    repo.outcome = 'unknown'
+    repo.logged = 'found'
+    const controller = await opened('user')
+    let rested: () => void = () => undefined
+    const resting = new Promise<void>((resolve) => (rested = resolve))
+    const first = controller.submit(steps('246810', { delay: () => resting }))
+    await vi.waitFor(() => expect(events).toContain('toast 提现申请已提交'))
+    // the burst's later taps meet the attempt still running
+    expect(await controller.submit(steps())).toBe(false)
+    rested()
+    await first
+    expect(events.filter((event) => event.startsWith('toast'))).toEqual(['toast 提现申请已提交'])
   })
 
   it('a refusal keeps the typed amount and the page as they were', async () => {

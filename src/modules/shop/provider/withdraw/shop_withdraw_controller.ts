@@ -7,6 +7,7 @@ import { WECHAT_CHANGE_ACCOUNT_ID } from '../../../../common/models/pay_account_
 import { nowSeconds } from '../../../../common/utils/clock'
 import { formatMoneyFixed } from '../../../../common/utils/money'
 import { ToastUtil } from '../../../../common/utils/toast_util'
+import { MONEY_BUTTON_HOLD_MS } from '../../../../common/widgets/overlay/entry_guard'
 import { moneyAmount, refusedPastLength } from '../../../../common/widgets/y_text_field'
 import { Notifier, notifierProvider, provider, SingleFlight } from '../../../../core/state'
 import type { LostOrderFound, LostOrderHold } from '../../../payment'
@@ -338,6 +339,9 @@ export class ShopWithdrawController extends Notifier<ShopWithdrawState> {
     }
     if (!isRead) this.patch({ areFiguresRead: false })
     await this.readWalletBack(steps)
+    // the rest of the burst that asked finds the attempt still running: it neither covers what was said with
+    // "请填写正确金额" nor sends the amount that came back unseen
+    if (found.kind !== 'unknown') await steps.delay(MONEY_BUTTON_HOLD_MS)
   }
 }
 
