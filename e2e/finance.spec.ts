@@ -274,7 +274,8 @@ describe('money actions whose answer was lost happen once', () => {
     await typePassword(page, '246810')
     await page.getByText('提现申请已提交').first().waitFor()
     // more taps of a burst meet the attempt still running: nothing covers what was said
-    await tapsAt(withdraw.getByRole('button', { name: '提现', exact: true }), [0, 100, 300])
+    await tapsAt(withdraw.getByRole('button', { name: '提现', exact: true }), [0, 300, 600])
+    await animationsEnded(page)
     expect(await page.getByText('请填写正确金额').count()).toBe(0)
     expect(await page.getByText('提现结果未知，请查看提现记录').count()).toBe(0)
     await expect.poll(() => withdraw.getByLabel('提现金额').inputValue()).toBe('')
