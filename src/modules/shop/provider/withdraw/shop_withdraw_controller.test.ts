@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PayAccountModel } from '../../../../common/models/pay_account_model'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { ProviderContainer } from '../../../../core/state'
+import { LostOrderHold, lostOrderHoldProvider } from '../../../payment'
 import { CheckTxPwdModel, InitialWithdrawModel } from '../../data/withdraw/shop_withdraw_model'
 import type { LostWithdrawal, WithdrawInfo, WithdrawLogLookUp, WithdrawOutcome } from '../../data/withdraw/shop_withdraw_repository'
 import { allWithdrawInfo, bondWithdrawable, ShopWithdrawRepository } from '../../data/withdraw/shop_withdraw_repository'
@@ -256,6 +257,17 @@ describe('a withdrawal whose answer was lost', () => {
     rested()
     await first
     expect(events.filter((event) => event.startsWith('toast'))).toEqual(['toast 提现申请已提交'])
+  })
+
+  it('a kept hold whose withdrawal cannot be read (an older app wrote it) holds nothing: the tap goes on to the password', async () => {
+    const kept = new LostOrderHold()
+    kept.markLost('not a withdrawal')
+    container.dispose()
+    container = new ProviderContainer({ overrides: [shopWithdrawRepositoryProvider.overrideWithValue(repo), lostOrderHoldProvider('withdraw_user').overrideWithValue(kept)] })
+    const controller = await opened('user')
+    await controller.submit(steps())
+    expect(events[0]).toBe('dialog 88.50 fee 1.00')
+    expect(repo.calls.filter((call) => call.startsWith('withdraw'))).toHaveLength(1)
   })
 
   it('a refusal keeps the typed amount and the page as they were', async () => {

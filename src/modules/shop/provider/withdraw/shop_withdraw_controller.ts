@@ -251,7 +251,8 @@ export class ShopWithdrawController extends Notifier<ShopWithdrawState> {
 
   private async submitOnce(steps: WithdrawPageSteps): Promise<void> {
     const toast = steps.toast ?? ((message: string) => ToastUtil.show(message))
-    if (this.state.isOutcomeUnknown || this.lostHold.isHeld) {
+    // a kept withdrawal that cannot be read back holds nothing: it must not turn every tap into a look-up
+    if (this.state.isOutcomeUnknown || this.lost !== null) {
       // the log of the last lost answer never came back: read it before anything is sent
       await this.lookUpLostWithdrawal(steps)
       return
