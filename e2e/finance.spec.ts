@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 
 import { merchantCentre, merchantWithdrawal, openGateway, settled, signedInOnMyTab, signInWithPassword, TEST_ACCOUNT, UNVERIFIED_ACCOUNT } from './support/app_flows'
-import { animationsEnded, backTo, control, settledScreenshot } from './support/harness'
+import { animationsEnded, backTo, control, settledScreenshot, tapsAt } from './support/harness'
 import { loseNextAnswer } from './support/lost_answers'
 
 const myPage = (page: Page) => page.locator('[data-testid="my-page"]')
@@ -273,12 +273,17 @@ describe('money actions whose answer was lost happen once', () => {
     await withdraw.getByRole('button', { name: '提现', exact: true }).tap()
     await typePassword(page, '246810')
     await page.getByText('提现申请已提交').first().waitFor()
+    // more taps of a burst meet the attempt still running: nothing covers what was said
+    await tapsAt(withdraw.getByRole('button', { name: '提现', exact: true }), [0, 300, 600])
+    await animationsEnded(page)
+    expect(await page.getByText('请填写正确金额').count()).toBe(0)
     expect(await page.getByText('提现结果未知，请查看提现记录').count()).toBe(0)
     await expect.poll(() => withdraw.getByLabel('提现金额').inputValue()).toBe('')
     // the chosen account stays chosen
     await withdraw.getByText('微信零钱', { exact: true }).waitFor()
     await settledScreenshot(page, 'finance-14-withdrawal-found')
-    // the same taps: the amount is gone, nothing is sent
+    // the same taps once the attempt has ended: the amount is gone, nothing is sent
+    await expect.poll(() => withdraw.getByRole('button', { name: '提现', exact: true }).getAttribute('aria-disabled')).not.toBe('true')
     await withdraw.getByRole('button', { name: '提现', exact: true }).tap()
     await page.getByText('请填写正确金额').first().waitFor()
     expect(await page.getByRole('dialog', { name: '输入提现密码' }).count()).toBe(0)

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PayAccountModel } from '../../../../common/models/pay_account_model'
 import { ToastUtil } from '../../../../common/utils/toast_util'
 import { ProviderContainer } from '../../../../core/state'
+import { LostOrderHold, lostOrderHoldProvider } from '../../../payment'
 import { CheckTxPwdModel, InitialWithdrawModel } from '../../data/withdraw/shop_withdraw_model'
 import type { LostWithdrawal, WithdrawInfo, WithdrawLogLookUp, WithdrawOutcome } from '../../data/withdraw/shop_withdraw_repository'
 import { allWithdrawInfo, bondWithdrawable, ShopWithdrawRepository } from '../../data/withdraw/shop_withdraw_repository'
@@ -182,12 +183,12 @@ describe('whether a withdrawal password is set', () => {
 describe('a withdrawal whose answer was lost', () => {
   it.each([
     // booked: said submitted, the figures read back shown, and the same taps send nothing
-    { log: 'found', said: '提现申请已提交', held: false, field: '', again: ['toast 请填写正确金额'], sent: 1 },
+    { log: 'found', said: '提现申请已提交', held: false, field: '', rest: ['wait 700'], again: ['toast 请填写正确金额'], sent: 1 },
     // not in the log: the amount comes back, and only then may the same withdrawal go again
-    { log: 'none', said: '未查到刚才的提现，可重新提交', held: false, field: '88.50', again: ['dialog 88.50 fee 0.00', 'reload log user', 'refresh user', 'wait 500', 'close'], sent: 2 },
+    { log: 'none', said: '未查到刚才的提现，可重新提交', held: false, field: '88.50', rest: ['wait 700'], again: ['dialog 88.50 fee 0.00', 'reload log user', 'refresh user', 'wait 500', 'close'], sent: 2 },
     // the log unreadable: held and said; the next tap reads it again and sends nothing
-    { log: 'unknown', said: '提现结果未知，请查看提现记录', held: true, field: '', again: ['toast 提现结果未知，请查看提现记录', 'reload log user', 'refresh user'], sent: 1 },
-  ] as const)('reads the log back: $log', async ({ log, said, held, field, again, sent }) => {
+    { log: 'unknown', said: '提现结果未知，请查看提现记录', held: true, field: '', rest: [], again: ['toast 提现结果未知，请查看提现记录', 'reload log user', 'refresh user'], sent: 1 },
+  ] as const)('reads the log back: $log', async ({ log, said, held, field, rest, again, sent }) => {
     repo.outcome = 'unknown'
     repo.logged = log
     // the balance read back: what is left
@@ -196,7 +197,7 @@ describe('a withdrawal whose answer was lost', () => {
     // the account the user chose stays chosen, whatever the figures read back name
     controller.selectBank(WECHAT)
     await controller.submit(steps())
-    expect(events).toEqual(['dialog 88.50 fee 1.00', `toast ${said}`, 'reload log user', 'refresh user'])
+    expect(events).toEqual(['dialog 88.50 fee 1.00', `toast ${said}`, 'reload log user', 'refresh user', ...rest])
     expect(repo.calls.slice(0, 3)).toEqual(['verify 246810', 'withdraw 777777 user 88.5', 'log user 88.5'])
     expect([state().withdrawAmount, state().isOutcomeUnknown, state().selectedBank?.id]).toEqual([field, held, 777777])
     events.length = 0
@@ -220,6 +221,53 @@ describe('a withdrawal whose answer was lost', () => {
     repo.logged = 'found'
     await controller.submit(steps())
     expect([state().isOutcomeUnknown, state().availableAmount, state().withdrawAmount]).toEqual([false, 20, ''])
+  })
+
+  it('the page left while the log could not be read: opened again, the first tap reads the log and sends nothing', async () => {
+    repo.outcome = 'unknown'
+    const stopListening = container.listen(shopWithdrawControllerProvider, () => undefined)
+    const first = container.read(shopWithdrawControllerProvider.notifier)
+    await first.init('user')
+    await first.submit(steps())
+    // the page goes: its controller with it
+    stopListening()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    const again = await opened('user')
+    expect(again).not.toBe(first)
+    // the new page fills the whole amount left, as it always does: the same taps must not send it unseen
+    events.length = 0
+    repo.outcome = 'done'
+    repo.logged = 'found'
+    await again.submit(steps())
+    expect(events).toEqual(['toast 提现申请已提交', 'reload log user', 'refresh user', 'wait 700'])
+    expect(repo.calls.filter((call) => call.startsWith('withdraw'))).toEqual([])
+    expect(repo.calls).toContain('log user 88.5')
+  })
+
+  it('the rest of the burst whose tap found the lost withdrawal is taken by the attempt: nothing covers what was said', async () => {
+    repo.outcome = 'unknown'
+    repo.logged = 'found'
+    const controller = await opened('user')
+    let rested: () => void = () => undefined
+    const resting = new Promise<void>((resolve) => (rested = resolve))
+    const first = controller.submit(steps('246810', { delay: () => resting }))
+    await vi.waitFor(() => expect(events).toContain('toast 提现申请已提交'))
+    // the burst's later taps meet the attempt still running
+    expect(await controller.submit(steps())).toBe(false)
+    rested()
+    await first
+    expect(events.filter((event) => event.startsWith('toast'))).toEqual(['toast 提现申请已提交'])
+  })
+
+  it('a kept hold whose withdrawal cannot be read (an older app wrote it) holds nothing: the tap goes on to the password', async () => {
+    const kept = new LostOrderHold()
+    kept.markLost('not a withdrawal')
+    container.dispose()
+    container = new ProviderContainer({ overrides: [shopWithdrawRepositoryProvider.overrideWithValue(repo), lostOrderHoldProvider('withdraw_user').overrideWithValue(kept)] })
+    const controller = await opened('user')
+    await controller.submit(steps())
+    expect(events[0]).toBe('dialog 88.50 fee 1.00')
+    expect(repo.calls.filter((call) => call.startsWith('withdraw'))).toHaveLength(1)
   })
 
   it('a refusal keeps the typed amount and the page as they were', async () => {

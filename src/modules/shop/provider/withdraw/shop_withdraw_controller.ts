@@ -7,10 +7,11 @@ import { WECHAT_CHANGE_ACCOUNT_ID } from '../../../../common/models/pay_account_
 import { nowSeconds } from '../../../../common/utils/clock'
 import { formatMoneyFixed } from '../../../../common/utils/money'
 import { ToastUtil } from '../../../../common/utils/toast_util'
+import { MONEY_BUTTON_HOLD_MS } from '../../../../common/widgets/overlay/entry_guard'
 import { moneyAmount, refusedPastLength } from '../../../../common/widgets/y_text_field'
 import { Notifier, notifierProvider, provider, SingleFlight } from '../../../../core/state'
-import type { LostOrderFound } from '../../../payment'
-import { LostOrderHold } from '../../../payment'
+import type { LostOrderFound, LostOrderHold } from '../../../payment'
+import { lostOrderHoldProvider } from '../../../payment'
 import type { LostWithdrawal, WithdrawOutcome } from '../../data/withdraw/shop_withdraw_repository'
 import { ShopWithdrawRepository } from '../../data/withdraw/shop_withdraw_repository'
 
@@ -102,6 +103,20 @@ export interface WithdrawPageSteps {
 
 export const shopWithdrawRepositoryProvider = provider(() => new ShopWithdrawRepository(), { name: 'shopWithdrawRepositoryProvider' })
 
+/** The lost withdrawal a hold keeps (its amount, when it was sent and the amount as typed); null for what it cannot be. */
+function lostWithdrawalOf(kept: number | string | null, moneyType: MoneyType): (LostWithdrawal & { readonly typed: string }) | null {
+  if (typeof kept !== 'string') return null
+  try {
+    const json: unknown = JSON.parse(kept)
+    if (typeof json !== 'object' || json === null) return null
+    const { amount, sentAt, typed } = json as { amount?: unknown; sentAt?: unknown; typed?: unknown }
+    if (typeof amount !== 'number' || typeof sentAt !== 'number' || typeof typed !== 'string') return null
+    return { moneyType, amount, sentAt, typed }
+  } catch {
+    return null
+  }
+}
+
 const asMoneyType = (value: string | undefined): MoneyType => (value === 'all' || value === 'bond' || value === 'shop' ? value : 'user')
 
 /** One withdrawal page: the amounts, the default account, the password state and the submission. */
@@ -110,9 +125,6 @@ export class ShopWithdrawController extends Notifier<ShopWithdrawState> {
   private isLoaded = false
   // one attempt from the first tap to its end: a second tap sends nothing
   private readonly submitFlight = new SingleFlight()
-  // a withdrawal whose answer was lost, with the amount as typed: looked up in the log before anything is sent
-  private readonly lostHold = new LostOrderHold()
-  private lost: (LostWithdrawal & { readonly typed: string }) | null = null
 
   build(): ShopWithdrawState {
     return INITIAL_WITHDRAW_STATE
@@ -120,6 +132,16 @@ export class ShopWithdrawController extends Notifier<ShopWithdrawState> {
 
   private get repository(): ShopWithdrawRepository {
     return this.ref.read(shopWithdrawRepositoryProvider)
+  }
+
+  // a withdrawal whose answer was lost, with the amount as typed: looked up in the log before anything is sent,
+  // also from a page opened again after this one was left
+  private get lostHold(): LostOrderHold {
+    return this.ref.read(lostOrderHoldProvider(`withdraw_${this.moneyType}`))
+  }
+
+  private get lost(): (LostWithdrawal & { readonly typed: string }) | null {
+    return this.lostHold.isHeld ? lostWithdrawalOf(this.lostHold.baseline, this.moneyType) : null
   }
 
   private patch(changes: Partial<ShopWithdrawState>): void {
@@ -229,7 +251,8 @@ export class ShopWithdrawController extends Notifier<ShopWithdrawState> {
 
   private async submitOnce(steps: WithdrawPageSteps): Promise<void> {
     const toast = steps.toast ?? ((message: string) => ToastUtil.show(message))
-    if (this.state.isOutcomeUnknown) {
+    // a kept withdrawal that cannot be read back holds nothing: it must not turn every tap into a look-up
+    if (this.state.isOutcomeUnknown || this.lost !== null) {
       // the log of the last lost answer never came back: read it before anything is sent
       await this.lookUpLostWithdrawal(steps)
       return
@@ -268,8 +291,7 @@ export class ShopWithdrawController extends Notifier<ShopWithdrawState> {
     const sentAt = nowSeconds()
     const outcome = await this.withdraw(this.moneyType)
     if (outcome === 'unknown') {
-      this.lost = { moneyType: this.moneyType, amount: parsedAmount(state.withdrawAmount), sentAt, typed: state.withdrawAmount }
-      this.lostHold.markLost()
+      this.lostHold.markLost(JSON.stringify({ amount: parsedAmount(state.withdrawAmount), sentAt, typed: state.withdrawAmount }))
       // the typed amount goes until the log has told: the same taps send nothing meanwhile
       this.patch({ isOutcomeUnknown: true, withdrawAmount: '', areFiguresRead: false })
       await this.lookUpLostWithdrawal(steps)
@@ -313,12 +335,14 @@ export class ShopWithdrawController extends Notifier<ShopWithdrawState> {
     // the chosen account stays, whatever the figures read back name
     this.patch({ withdrawAmount: '', ...(selectedBank ? { selectedBank } : {}) })
     if (found.kind !== 'unknown') {
-      this.lost = null
       this.patch({ isOutcomeUnknown: false, ...(found.kind === 'none' && lost !== null ? { withdrawAmount: lost.typed } : {}) })
       toast(found.kind === 'found' ? WITHDRAW_FOUND : WITHDRAW_NOT_FOUND)
     }
     if (!isRead) this.patch({ areFiguresRead: false })
     await this.readWalletBack(steps)
+    // the rest of the burst that asked finds the attempt still running: it neither covers what was said with
+    // "请填写正确金额" nor sends the amount that came back unseen
+    if (found.kind !== 'unknown') await steps.delay(MONEY_BUTTON_HOLD_MS)
   }
 }
 
