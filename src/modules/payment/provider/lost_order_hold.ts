@@ -116,17 +116,17 @@ export function storedLostOrderHold(kind: string, userKey: string | number | nul
   return new LostOrderHold(Date.now, { store, key: `lostOrderHold.${kind}.${userKey}` })
 }
 
-export type LostOrderKind = 'bond_recharge' | 'shop_up' | 'shop_bond' | 'withdraw_user' | 'withdraw_shop' | 'withdraw_all' | 'withdraw_bond'
+export type LostOrderKind = 'bond_recharge' | 'shop_up' | 'shop_bond' | 'withdrawal_user' | 'withdrawal_shop' | 'withdrawal_all' | 'withdrawal_bond'
 
 const holds = {
   bond_recharge: provider(() => storedLostOrderHold('bond_recharge'), { name: 'bondRechargeLostOrderHold', keepAlive: true, userScoped: true }),
   shop_up: provider(() => storedLostOrderHold('shop_up'), { name: 'shopUpLostOrderHold', keepAlive: true, userScoped: true }),
   shop_bond: provider(() => storedLostOrderHold('shop_bond'), { name: 'shopBondLostOrderHold', keepAlive: true, userScoped: true }),
   // a withdrawal of each money type: its page goes when left, the hold must not
-  withdraw_user: provider(() => storedLostOrderHold('withdraw_user'), { name: 'userWithdrawLostHold', keepAlive: true, userScoped: true }),
-  withdraw_shop: provider(() => storedLostOrderHold('withdraw_shop'), { name: 'shopWithdrawLostHold', keepAlive: true, userScoped: true }),
-  withdraw_all: provider(() => storedLostOrderHold('withdraw_all'), { name: 'allWithdrawLostHold', keepAlive: true, userScoped: true }),
-  withdraw_bond: provider(() => storedLostOrderHold('withdraw_bond'), { name: 'bondWithdrawLostHold', keepAlive: true, userScoped: true }),
+  withdrawal_user: provider(() => storedLostOrderHold('withdrawal_user'), { name: 'userWithdrawLostHold', keepAlive: true, userScoped: true }),
+  withdrawal_shop: provider(() => storedLostOrderHold('withdrawal_shop'), { name: 'shopWithdrawLostHold', keepAlive: true, userScoped: true }),
+  withdrawal_all: provider(() => storedLostOrderHold('withdrawal_all'), { name: 'allWithdrawLostHold', keepAlive: true, userScoped: true }),
+  withdrawal_bond: provider(() => storedLostOrderHold('withdrawal_bond'), { name: 'bondWithdrawLostHold', keepAlive: true, userScoped: true }),
 } as const
 
 /** The hold of one kind of payable order, for the signed-in user (it goes at logout, and stays stored for the next login). */

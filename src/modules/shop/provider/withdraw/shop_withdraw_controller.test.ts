@@ -263,7 +263,7 @@ describe('a withdrawal whose answer was lost', () => {
     const kept = new LostOrderHold()
     kept.markLost('not a withdrawal')
     container.dispose()
-    container = new ProviderContainer({ overrides: [shopWithdrawRepositoryProvider.overrideWithValue(repo), lostOrderHoldProvider('withdraw_user').overrideWithValue(kept)] })
+    container = new ProviderContainer({ overrides: [shopWithdrawRepositoryProvider.overrideWithValue(repo), lostOrderHoldProvider('withdrawal_user').overrideWithValue(kept)] })
     const controller = await opened('user')
     await controller.submit(steps())
     expect(events[0]).toBe('dialog 88.50 fee 1.00')

@@ -137,7 +137,7 @@ export class ShopWithdrawController extends Notifier<ShopWithdrawState> {
   // a withdrawal whose answer was lost, with the amount as typed: looked up in the log before anything is sent,
   // also from a page opened again after this one was left
   private get lostHold(): LostOrderHold {
-    return this.ref.read(lostOrderHoldProvider(`withdraw_${this.moneyType}`))
+    return this.ref.read(lostOrderHoldProvider(`withdrawal_${this.moneyType}`))
   }
 
   private get lost(): (LostWithdrawal & { readonly typed: string }) | null {
